@@ -1,0 +1,36 @@
+// Expo configuration. Build settings live in src/config.ts (EXPO_PUBLIC_* variables with defaults);
+// this file names the app and its native plug-ins.
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Trevolin',
+  slug: 'trevolin',
+  version: '2.0.0',
+  orientation: 'portrait',
+  scheme: 'trevolin',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'org.trevolin.recruitment', supportsTablet: true },
+  android: { package: 'org.trevolin.recruitment' },
+  web: { bundler: 'metro', output: 'single', name: 'Trevolin' },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-mail-composer',
+    'expo-splash-screen',
+    'expo-notifications',
+    [
+      'expo-calendar',
+      { calendarPermission: 'Trevolin adds interview reminders to your calendar.' },
+    ],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Trevolin uses Face ID to confirm automatic sign-in.' },
+    ],
+  ],
+  extra: {
+    /** The name the root component is registered under. */
+    registeredName: 'Trevolin',
+  },
+};
+
+export default config;

@@ -1,0 +1,83 @@
+// Expo's lint rules, Prettier formatting, and the seam: device and browser service libraries
+// are imported only inside src/platform/, and only the logger writes to the console.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+const serviceLibraries = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-device',
+  'expo-application',
+  'expo-localization',
+  '@preeternal/react-native-cookie-manager',
+  'react-native-webview',
+  'expo-local-authentication',
+  'expo-notifications',
+  'expo-calendar',
+  'expo-calendar/legacy',
+  'expo-mail-composer',
+  'expo-splash-screen',
+  'expo-clipboard',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'reports/*', '.expo/*', 'android/*', 'ios/*', '.data/*'],
+  },
+  {
+    rules: {
+      'no-console': 'error',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: serviceLibraries.map((name) => ({
+            name,
+            message: 'Device services are reached through src/platform/.',
+          })),
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use the plain store in src/platform/.' },
+        { name: 'indexedDB', message: 'Use the stores in src/platform/.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name=/^(Alert|Share|Linking|BackHandler)$/]",
+          message: 'Device services are reached through src/platform/.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'modules/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-globals': 'off',
+      'no-restricted-syntax': 'off',
+    },
+  },
+  {
+    files: ['src/logger.ts', 'dev/**', 'scripts/**', 'bench/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: [
+      'dev/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+]);

@@ -1,0 +1,38 @@
+// Jest runs on the in-memory platform fakes: an import of a platform service folder
+// (".../platform/<service>") resolves to that folder's fake.ts.
+const untranspiled = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@react-native-async-storage/.*',
+  '@preeternal/.*',
+  'immer',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'reselect',
+  'redux-thunk',
+  '@noble/.*',
+  'fast-check',
+  'pure-rand',
+];
+
+module.exports = {
+  preset: 'jest-expo/ios',
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/dev/**/*.test.ts',
+    '<rootDir>/test/**/*.test.ts?(x)',
+    '<rootDir>/modules/**/*.test.ts?(x)',
+  ],
+  transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
+  moduleNameMapper: {
+    '^((?:\\.{1,2}/)+(?:src/)?platform/\\w+)$': '$1/fake',
+  },
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  reporters: ['default'],
+};

@@ -1,0 +1,1 @@
+export const CURRENT_VERSION_TEXT = '2.0.0';
