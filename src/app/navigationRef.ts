@@ -1,0 +1,39 @@
+// The app-wide navigation handle for code outside the screens. Every command is dropped
+// until the container is ready.
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { isDrawerRoute, type AppRoute, type DrawerParamList } from './routes';
+
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+type Params = object | undefined;
+
+/** Drawer route "Home" alone with no inner state: a fresh home stack, the start gate discarded. */
+export const RESET_TARGET = { index: 0, routes: [{ name: 'Home' as keyof DrawerParamList }] };
+
+export function reset(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset(RESET_TARGET);
+}
+
+export function navigate(name: AppRoute, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  // The ref speaks to the drawer; stack routes are reached through "Home".
+  const nav = navigationRef.navigate as (name: string, params?: Params) => void;
+  if (isDrawerRoute(name)) nav(name, params);
+  else nav('Home', { screen: name, params });
+}
+
+export function push(name: AppRoute, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  if (isDrawerRoute(name)) navigate(name, params);
+  else navigationRef.dispatch(StackActions.push(name, params));
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function getCurrentRoute(): { name: string; params?: object } | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+}
