@@ -1,0 +1,6 @@
+// The device layer's entry: persisted-state accessors, key names and the identity wipe.
+export * from './keys';
+export * from './secureState';
+export * from './plainState';
+export { identityWipe, type WipeVariant } from './identityWipe';
+export { appHooks, registerAppHooks, type AppAction, type AppHooks } from './registry';
