@@ -76,10 +76,8 @@ export function isDrawerRoute(name: string): name is DrawerRoute {
 }
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Screens reach drawer and stack routes by name (the container resolves nested names).
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends DrawerParamList, HomeStackParamList {}
   }
 }
