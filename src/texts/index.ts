@@ -1,9 +1,15 @@
-// Text lookup in the current display language ("en" until a code is applied).
-import { en, type TextKey } from './en';
+// Text lookup in the current display language ("en" until a code is applied), and the hooks that
+// redraw a component when the language changes.
+import { useSyncExternalStore } from 'react';
+
+import { en } from './en';
+import type { TextKey } from './keys';
+import { labelsEn, labelsZh, type LabelKey } from './labels';
 import { zh } from './zh';
 
 export type Language = 'en' | 'zh';
-export type { TextKey };
+export type { TextKey, LabelKey };
+export { TEXT_KEYS } from './keys';
 
 let current: Language = 'en';
 const listeners = new Set<(language: Language) => void>();
@@ -17,14 +23,39 @@ export function setLanguage(code: string): void {
   const next: Language = code === 'zh' ? 'zh' : 'en';
   if (next === current) return;
   current = next;
-  for (const listener of listeners) listener(next);
+  for (const listener of [...listeners]) listener(next);
 }
 
 export function onLanguageChange(listener: (language: Language) => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
+/** The text of `key` in the current language. */
 export function t(key: TextKey): string {
-  return (current === 'zh' ? zh : en)[key];
+  // Both tables hold every key; the English fallback only guards against a table built wrongly.
+  return (current === 'zh' ? zh[key] : undefined) ?? en[key];
+}
+
+/** An accessibility label in the current language; `{count}` in it is replaced by `count`. */
+export function label(key: LabelKey, count?: number | string): string {
+  const text = (current === 'zh' ? labelsZh[key] : undefined) ?? labelsEn[key];
+  return count === undefined ? text : text.replace('{count}', String(count));
+}
+
+function subscribe(onChange: () => void): () => void {
+  return onLanguageChange(onChange);
+}
+
+/** The current language; the calling component redraws whenever it changes. */
+export function useLanguage(): Language {
+  return useSyncExternalStore(subscribe, getLanguage, getLanguage);
+}
+
+/** `t`, for components that should redraw in the new language when it changes. */
+export function useT(): typeof t {
+  useLanguage();
+  return t;
 }
