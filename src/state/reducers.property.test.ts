@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { setLogSink, type LogSink } from '../logger';
 import * as types from './actionTypes';
 import type { StateAction } from './actions';
