@@ -2,6 +2,8 @@
 // puts its own fetch over a mocked native network that never answers, so for the test file (or
 // the describe block) that calls useRealNetwork() we install Node's own fetch family and put the
 // previous globals back afterwards.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
 const names = [
@@ -52,4 +54,48 @@ export function useRealNetwork(): void {
     }
     saved.clear();
   });
+}
+
+export interface LoopbackServer {
+  /** Base address, "http://127.0.0.1:<port>", without a trailing slash. */
+  url: string;
+  server: http.Server;
+  /** Stops listening and drops open connections, including ones left waiting for an answer. */
+  close(): Promise<void>;
+}
+
+/** Starts an HTTP server on 127.0.0.1 at a free port. */
+export async function listenOnLoopback(handler: http.RequestListener): Promise<LoopbackServer> {
+  const server = http.createServer(handler);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Reads a request body as UTF-8 text. */
+export function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** A loopback port with nothing listening on it (for refused connections). */
+export async function closedLoopbackUrl(): Promise<string> {
+  const probe = await listenOnLoopback(() => {});
+  await probe.close();
+  return probe.url;
 }
