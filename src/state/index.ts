@@ -6,3 +6,14 @@ export type * from './slices';
 export { errorRecordFrom } from './sliceReducer';
 export { rootReducer, type RootState } from './rootReducer';
 export { createAppStore, store, useAppDispatch, useAppSelector, type AppDispatch } from './store';
+export {
+  AccountActions,
+  HomeActions,
+  JobSearchActions,
+  LocumActions,
+  NotificationsActions,
+  ResidentPreferenceActions,
+  SettingActions,
+  StartActions,
+  UpcomingInterviewsActions,
+} from './operations';

@@ -112,7 +112,7 @@ describe('the common pattern', () => {
 
     const succeeded = reduce([{ type: `${family}_SUCCESS`, res: response }], requested);
     expect(succeeded[slice]).toMatchObject({ loading: false, errModalVisible: false });
-    expect((succeeded[slice] as Record<string, unknown>)[member]).toBe(response);
+    expect((succeeded[slice] as unknown as Record<string, unknown>)[member]).toBe(response);
 
     const failed = reduce([{ type: `${family}_ERROR`, err: gatewayError('E7') }], succeeded);
     expect(failed[slice]).toMatchObject({
