@@ -2,9 +2,13 @@
 // the way to the system settings at most once per app version when the user declined.
 import { CURRENT_VERSION } from '../constants';
 import { logger } from '../logger';
-import { deviceInfo } from '../platform/deviceInfo';
-import { permissions } from '../platform/permissions';
-import type { PermissionResult } from '../platform/permissions/types';
+import { deviceInfo as deviceService } from '../platform/deviceInfo';
+import type { DeviceInfo } from '../platform/deviceInfo/types';
+import { permissions as permissionService } from '../platform/permissions';
+import type { PermissionResult, Permissions } from '../platform/permissions/types';
+
+const deviceInfo: DeviceInfo = deviceService;
+const permissions: Permissions = permissionService;
 
 /** Android's POST_NOTIFICATIONS exists from API level 33. */
 export function hasNotificationPermission(platformName: string, platformVersion: unknown): boolean {

@@ -1,5 +1,7 @@
 // Sends the device's push token to the gateway and remembers it once the gateway accepted it.
 // The token itself never reaches the log.
+import { _storeRemotePNToken } from '../device';
+import { registerDeviceToken } from '../gateway';
 import { logger } from '../logger';
 
 export interface TokenUploadDeps {
@@ -32,4 +34,19 @@ export async function uploadPushToken(
   } else {
     logger.warn('regDeviceToken res undefined or res status not S');
   }
+}
+
+const gatewayDeps: TokenUploadDeps = {
+  registerDeviceToken,
+  storeRemotePNToken: _storeRemotePNToken,
+};
+
+/** The upload that the home screen and the page host run with the identity triple. */
+export function handleRegisterDeviceToken(
+  uUID: string,
+  eUUID: string | undefined,
+  appId: number,
+  token: string,
+): Promise<void> {
+  return uploadPushToken({ uUID, eUUID, appId }, token, gatewayDeps);
 }

@@ -1,0 +1,101 @@
+import * as badgeFake from '../platform/badge/fake';
+import * as deviceFake from '../platform/deviceInfo/fake';
+import * as plainStoreFake from '../platform/plainStore/fake';
+import * as pushFake from '../platform/push/fake';
+import { setLogSink } from '../logger';
+import type { PushRecord } from '../platform/push/types';
+import { handlers, NOTIFICATION_CHANNEL, pushNotifications } from './pushNotifications';
+
+const ROUTING = '{"type":"notification","id":"N7"}';
+
+beforeEach(() => {
+  pushFake.reset();
+  badgeFake.reset();
+  pushFake.state.configured.push({ settings: {} as never, handlers });
+});
+
+describe('configure', () => {
+  test('sets push up once, with the channel on Android', async () => {
+    pushNotifications.configure();
+    pushNotifications.configure();
+    await Promise.resolve();
+    expect(pushFake.state.configured).toHaveLength(2);
+    expect(pushFake.state.configured[1]?.settings).toEqual({
+      senderId: expect.any(String),
+      permissions: { alert: true, badge: true, sound: true },
+      requestPermissions: true,
+    });
+    expect(pushFake.state.channels).toEqual([NOTIFICATION_CHANNEL]);
+  });
+});
+
+describe('arriving notifications', () => {
+  test('an Android remote notification in front posts a local copy and routes nothing', () => {
+    pushFake.deliverNotification({ data: { title: 'New notice', data: ROUTING }, badge: '3' });
+    return Promise.resolve().then(() => {
+      expect(pushFake.state.posted).toEqual([
+        {
+          title: 'New notice',
+          message: '',
+          channelId: 'notification',
+          cdata: ROUTING,
+          id: 'local-1',
+        },
+      ]);
+      expect(badgeFake.state.count).toBe(3);
+      expect(pushFake.state.removed).toEqual([]);
+    });
+  });
+
+  test('opening the local copy removes it from the tray', async () => {
+    pushFake.deliverNotification({
+      local: true,
+      cdata: ROUTING,
+      id: 'local-1',
+      userInteraction: true,
+    });
+    await Promise.resolve();
+    expect(pushFake.state.removed).toEqual(['local-1']);
+    expect(pushFake.state.posted).toEqual([]);
+  });
+
+  test('iOS takes the routing text from the JSON data field and finishes the fetch', () => {
+    deviceFake.state.platformName = 'ios';
+    pushFake.deliverNotification({ data: { data: JSON.stringify({ data: ROUTING }) } });
+    expect(pushFake.state.finished.map((r) => r.cdata)).toEqual([ROUTING]);
+    expect(pushFake.state.posted).toEqual([]);
+  });
+
+  test.each<[string, Partial<PushRecord>]>([
+    ['no data at all', {}],
+    ['routing text not JSON', { data: { title: 't', data: 'not json' } }],
+    ['type outside the table', { local: true, cdata: '{"type":"promo","id":1}' }],
+    ['badge not a number', { badge: 'many', data: { title: 't', data: ROUTING } }],
+  ])('%s: nothing thrown, badge untouched', (_name, parts) => {
+    badgeFake.state.count = 9;
+    expect(() => pushFake.deliverNotification(parts)).not.toThrow();
+    expect(badgeFake.state.count).toBe(9);
+  });
+
+  test('a failing badge does not stop the local copy', async () => {
+    badgeFake.faults.fail('setBadgeCount');
+    pushFake.deliverNotification({ badge: 2, data: { title: 't', data: ROUTING } });
+    await Promise.resolve();
+    expect(pushFake.state.posted).toHaveLength(1);
+  });
+});
+
+describe('token', () => {
+  test('is stored as PNToken and stays out of the log', async () => {
+    const lines: string[] = [];
+    const prev = setLogSink((_l, message, detail) => lines.push(`${message} ${String(detail)}`));
+    try {
+      pushFake.deliverToken({ token: 'secret-token-77', os: 'android' });
+    } finally {
+      setLogSink(prev);
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(plainStoreFake.data.get('PNToken')).toBe('secret-token-77');
+    expect(lines.join('\n')).not.toContain('secret-token-77');
+  });
+});
