@@ -1,43 +1,35 @@
-// Development server: serves the web build of the app on 127.0.0.1.
-// PORT sets the port (default 8080), DIST_DIR the folder of the web build (default dist/).
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+// Starts the development server on 127.0.0.1: the web build, the gateway and the sample site.
+// PORT (default 8080), DEV_DB (SQLite file, default .data/dev.sqlite; ":memory:" allowed) and
+// DIST_DIR (web build folder, default dist/) configure it.
+import { join, resolve } from 'node:path';
 
-const root = resolve(process.env.DIST_DIR ?? join(__dirname, '..', 'dist'));
+import { openDb } from './db';
+import { createDevServer } from './server';
+
+const repo = join(__dirname, '..');
 const port = Number(process.env.PORT ?? 8080);
+const dbPath = process.env.DEV_DB || join(repo, '.data', 'dev.sqlite');
+const distDir = resolve(process.env.DIST_DIR ?? join(repo, 'dist'));
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
+const db = openDb(dbPath);
+const dev = createDevServer({ db, distDir });
+dev
+  .listen(port)
+  .then((address) => {
+    console.log(`Trevolin development server: ${address}`);
+  })
+  .catch((err: unknown) => {
+    console.error(
+      `Could not start the development server: ${err instanceof Error ? err.message : String(err)}`,
+    );
+    process.exit(1);
+  });
+
+const stop = () => {
+  dev.close().finally(() => {
+    db.close();
+    process.exit(0);
+  });
 };
-
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-  // normalize() and the prefix check keep requests inside the build folder.
-  let file = normalize(join(root, decodeURIComponent(url.pathname)));
-  if (!file.startsWith(root)) {
-    res.writeHead(400).end();
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  if (!existsSync(file)) {
-    res
-      .writeHead(404, { 'Content-Type': 'text/plain' })
-      .end('web build missing: run npm run web:build');
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
-
-server.listen(port, '127.0.0.1', () => {
-  console.log(`Trevolin development server: http://127.0.0.1:${port}/`);
-});
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

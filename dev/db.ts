@@ -1,0 +1,241 @@
+// The development gateway's SQLite state: schema, first-run seeding and the few shared queries.
+// Every statement binds its values; nothing from a request is ever written into SQL text.
+import Database from 'better-sqlite3';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import {
+  banners,
+  clusters,
+  displayDays,
+  interviews,
+  isoDay,
+  makeJobs,
+  notices,
+  sampleAccounts,
+  staffGroups,
+  submenu,
+} from './seed';
+
+export type Db = Database.Database;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS site_accounts (
+  name TEXT PRIMARY KEY COLLATE NOCASE, email TEXT NOT NULL, salt TEXT NOT NULL, hash TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS devices (
+  uuid TEXT NOT NULL, app_id INTEGER NOT NULL, account TEXT NOT NULL COLLATE NOCASE,
+  encrypted_uuid TEXT NOT NULL UNIQUE, pd TEXT NOT NULL, lang TEXT NOT NULL, push_token TEXT,
+  created_at TEXT NOT NULL, PRIMARY KEY (uuid, app_id));
+CREATE TABLE IF NOT EXISTS user_settings (
+  account TEXT PRIMARY KEY COLLATE NOCASE, lang TEXT NOT NULL, notification_flag TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS preference_tags (
+  account TEXT NOT NULL COLLATE NOCASE, tag TEXT NOT NULL, position INTEGER NOT NULL,
+  PRIMARY KEY (account, tag));
+CREATE TABLE IF NOT EXISTS clusters (id TEXT PRIMARY KEY, en TEXT, zh TEXT, ordering INTEGER);
+CREATE TABLE IF NOT EXISTS staff_groups (id TEXT PRIMARY KEY, en TEXT, zh TEXT, ordering INTEGER);
+CREATE TABLE IF NOT EXISTS jobs (
+  req_number TEXT PRIMARY KEY, title_en TEXT, title_zh TEXT, cluster TEXT, staff_group TEXT,
+  date_end TEXT, posted INTEGER, source TEXT, url TEXT, locum INTEGER);
+CREATE TABLE IF NOT EXISTS banners (id INTEGER PRIMARY KEY, content_en TEXT, content_zh TEXT);
+CREATE TABLE IF NOT EXISTS submenu (
+  menu_key TEXT PRIMARY KEY, ordering INTEGER, public_show TEXT, personal_show TEXT);
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, account TEXT COLLATE NOCASE, subject TEXT, summary TEXT,
+  content TEXT, date_en TEXT, date_zh TEXT);
+CREATE TABLE IF NOT EXISTS notification_reads (
+  account TEXT NOT NULL COLLATE NOCASE, notification_id INTEGER NOT NULL,
+  PRIMARY KEY (account, notification_id));
+CREATE TABLE IF NOT EXISTS interviews (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, account TEXT NOT NULL COLLATE NOCASE, subject TEXT,
+  location TEXT, req_number TEXT, date_en TEXT, date_zh TEXT, time_en TEXT, time_zh TEXT);
+CREATE TABLE IF NOT EXISTS interview_reads (
+  account TEXT NOT NULL COLLATE NOCASE, interview_id INTEGER NOT NULL,
+  PRIMARY KEY (account, interview_id));
+CREATE TABLE IF NOT EXISTS rt_preferences (
+  account TEXT PRIMARY KEY COLLATE NOCASE, preferences TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS faults (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, op TEXT NOT NULL, kind TEXT NOT NULL, code TEXT,
+  delay_ms INTEGER, remaining INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS site_cart (
+  account TEXT NOT NULL COLLATE NOCASE, req_number TEXT NOT NULL, PRIMARY KEY (account, req_number));
+CREATE TABLE IF NOT EXISTS site_submissions (
+  account TEXT NOT NULL COLLATE NOCASE, req_number TEXT NOT NULL, submitted TEXT NOT NULL,
+  PRIMARY KEY (account, req_number));
+`;
+
+/** Answers of the version check until the controls change them. */
+export const versionDefaults: Record<string, string> = {
+  newVersion: '2.0.0',
+  forceUpdate: 'FALSE',
+  invalidDevice: 'FALSE',
+  grayscale: 'FALSE',
+  appUpdateUrl: 'https://www.trevolin-health.example/app',
+  appUpdateContent: '<p>A new version of Trevolin is available with faster job search.</p>',
+};
+
+/** Opens (creating when needed) the database at `path`; `:memory:` keeps it in the process. */
+export function openDb(path: string, today: Date = new Date()): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 2000');
+  db.exec(schema);
+  const seeded = db.prepare('SELECT value FROM settings WHERE key = ?').get('seeded');
+  if (!seeded) db.transaction(() => seed(db, today))();
+  return db;
+}
+
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
+  return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
+}
+
+/** True when `password` is the site account's password; the account name ignores letter case. */
+export function checkPassword(db: Db, name: string, password: string): boolean {
+  const row = db.prepare('SELECT salt, hash FROM site_accounts WHERE name = ?').get(name) as
+    { salt: string; hash: string } | undefined;
+  if (!row) return false;
+  const given = Buffer.from(hashPassword(password, row.salt).hash, 'hex');
+  return timingSafeEqual(given, Buffer.from(row.hash, 'hex'));
+}
+
+export function createSiteAccount(db: Db, name: string, email: string, password: string): void {
+  const { salt, hash } = hashPassword(password);
+  db.prepare('INSERT INTO site_accounts (name, email, salt, hash) VALUES (?, ?, ?, ?)').run(
+    name,
+    email,
+    salt,
+    hash,
+  );
+  db.prepare(
+    "INSERT OR IGNORE INTO user_settings (account, lang, notification_flag) VALUES (?, 'en', 'Y')",
+  ).run(name);
+}
+
+export function getSetting(db: Db, key: string): string {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row?.value ?? versionDefaults[key] ?? '';
+}
+
+export function putSetting(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}
+
+export function addNotification(
+  db: Db,
+  account: string | null,
+  subject: string,
+  content: string,
+  summary: string,
+  today: Date = new Date(),
+  daysAgo = 0,
+): number {
+  const day = displayDays(today, -daysAgo);
+  const info = db
+    .prepare(
+      'INSERT INTO notifications (account, subject, summary, content, date_en, date_zh) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(account, subject, summary, content, day.en, day.zh);
+  return Number(info.lastInsertRowid);
+}
+
+export function addInterview(
+  db: Db,
+  account: string,
+  item: {
+    subject: string;
+    location: string;
+    reqNumber: string;
+    dateEn: string;
+    dateZh: string;
+    timeEn: string;
+    timeZh: string;
+  },
+): number {
+  const info = db
+    .prepare(
+      'INSERT INTO interviews (account, subject, location, req_number, date_en, date_zh, time_en, time_zh) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      account,
+      item.subject,
+      item.location,
+      item.reqNumber,
+      item.dateEn,
+      item.dateZh,
+      item.timeEn,
+      item.timeZh,
+    );
+  return Number(info.lastInsertRowid);
+}
+
+function seed(db: Db, today: Date): void {
+  const named = (table: 'clusters' | 'staff_groups') =>
+    db.prepare(`INSERT INTO ${table} (id, en, zh, ordering) VALUES (?, ?, ?, ?)`);
+  for (const c of clusters) named('clusters').run(c.id, c.en, c.zh, c.ordering);
+  for (const g of staffGroups) named('staff_groups').run(g.id, g.en, g.zh, g.ordering);
+  const job = db.prepare(
+    'INSERT INTO jobs (req_number, title_en, title_zh, cluster, staff_group, date_end, posted, source, url, locum) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const j of makeJobs(today)) {
+    job.run(
+      j.reqNumber,
+      j.titleEn,
+      j.titleZh,
+      j.cluster,
+      j.staffGroup,
+      j.dateEnd,
+      j.posted,
+      j.source,
+      j.url,
+      j.locum ? 1 : 0,
+    );
+  }
+  banners.forEach((b, i) =>
+    db
+      .prepare('INSERT INTO banners (id, content_en, content_zh) VALUES (?, ?, ?)')
+      .run(i + 1, b.contentEn, b.contentZh),
+  );
+  for (const m of submenu) {
+    db.prepare(
+      'INSERT INTO submenu (menu_key, ordering, public_show, personal_show) VALUES (?, ?, ?, ?)',
+    ).run(m.menuKey, m.ordering, m.publicShow, m.personalShow);
+  }
+  for (const a of sampleAccounts) {
+    createSiteAccount(db, a.name, a.email, a.password);
+    a.tags.forEach((tag, i) =>
+      db
+        .prepare('INSERT INTO preference_tags (account, tag, position) VALUES (?, ?, ?)')
+        .run(a.name, tag, i),
+    );
+    for (const n of notices)
+      addNotification(db, a.name, n.subject, n.content, n.summary, today, n.daysAgo);
+    for (const iv of interviews) {
+      const day = displayDays(today, iv.inDays);
+      addInterview(db, a.name, { ...iv, dateEn: isoDay(today, iv.inDays), dateZh: day.zh });
+    }
+  }
+  db.prepare('INSERT INTO rt_preferences (account, preferences) VALUES (?, ?)').run(
+    'alice.chan',
+    JSON.stringify([
+      {
+        specialtyId: 'ANA',
+        specialtyName: 'Anaesthesiology',
+        choices: [
+          { cluster: 'Kowloon Central Cluster', hospital: 'Kowloon Central Hospital' },
+          { cluster: 'Harbour East Cluster', hospital: '' },
+        ],
+      },
+      {
+        specialtyId: 'PAE',
+        specialtyName: 'Paediatrics',
+        choices: [{ cluster: 'New Territories East Cluster', hospital: '' }],
+      },
+    ]),
+  );
+  putSetting(db, 'seeded', today.toISOString());
+}

@@ -1,0 +1,763 @@
+// The development gateway: the four protocol paths, their operations and answers, identity
+// checks against the registered devices, and the faults that the development controls plant.
+import { randomBytes } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { aesDecrypt } from '../src/device/cipher';
+import { checkPassword, getSetting, type Db } from './db';
+import { esc, headerText, parseForm } from './http';
+import { residentPage, specialties } from './seed';
+
+/** Same setting and default as the app's build, so both ends derive the same passphrase. */
+export const FORM_USE_KEY =
+  process.env.EXPO_PUBLIC_FORM_USE_KEY || '9e4c0b27-3a58-4f1d-8b62-c5d7a1e3f904';
+
+export const GATEWAY_PATHS = [
+  '/ws/ws',
+  '/ws/publicws',
+  '/ws/activation',
+  '/ws/getBlackWhiteToggleWs',
+];
+
+/** Name under which the controls address the grayscale query and the activation requests. */
+export const TOGGLE_OP = 'black_white_toggle';
+export const ACTIVATION_OP = 'activation';
+
+export class GatewayError extends Error {
+  constructor(
+    readonly errorCode: string,
+    readonly errorTitle: string,
+    readonly errorMessage: string,
+  ) {
+    super(errorMessage);
+  }
+}
+
+const badRequest = (code: string, message: string) =>
+  new GatewayError(code, 'Request Error', message);
+const notRegistered = () =>
+  new GatewayError(
+    'G1004',
+    'Device Not Registered',
+    'This device is no longer linked to your account. Please sign in again.',
+  );
+
+export interface GatewayRequest {
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+  /** The origin the page was reached on, for links in the answers. */
+  origin: string;
+}
+
+export interface GatewayAnswer {
+  status: number;
+  body: unknown;
+  /** Wait this long before answering (a planted fault). */
+  delayMs?: number;
+  /** The operation, for the log line. */
+  op: string;
+  /** Why the request failed, for the log line. */
+  problem?: string;
+}
+
+interface Context {
+  db: Db;
+  params: Record<string, unknown>;
+  headers: IncomingHttpHeaders;
+  body: string;
+  origin: string;
+  today: Date;
+  account: string;
+  device: DeviceRow;
+}
+
+interface DeviceRow {
+  uuid: string;
+  app_id: number;
+  account: string;
+  encrypted_uuid: string;
+  pd: string;
+}
+
+type Handler = (ctx: Context) => unknown;
+
+interface JobRow {
+  req_number: string;
+  title_en: string;
+  title_zh: string;
+  date_end: string;
+  source: string;
+  url: string;
+}
+
+export const sitePaths = (origin: string) => {
+  const site = `${origin}/careersection/trevolin`;
+  return {
+    jobPath: `${site}/jobdetail.ftl?job=`,
+    account: `${site}/myaccount.ftl?portal=1`,
+    mySubmissions: `${site}/mysubmissions.ftl?portal=1`,
+    jobCart: `${site}/jobcart.ftl?portal=1`,
+    locum: `${site}/locum.ftl?portal=locum`,
+  };
+};
+
+function jobItem(row: JobRow, origin: string) {
+  return {
+    titleEn: row.title_en,
+    titleZh: row.title_zh,
+    reqNumber: row.req_number,
+    dateEnd: row.date_end,
+    source: row.source,
+    url: row.url === '' ? '' : origin + row.url,
+  };
+}
+
+const recentJobs = (db: Db, limit: number) =>
+  db.prepare('SELECT * FROM jobs ORDER BY posted DESC LIMIT ?').all(limit) as JobRow[];
+
+function preferenceTags(db: Db, account: string): string[] {
+  return (
+    db
+      .prepare('SELECT tag FROM preference_tags WHERE account = ? ORDER BY position')
+      .all(account) as { tag: string }[]
+  ).map((r) => r.tag);
+}
+
+function interviewItems(db: Db, account: string) {
+  const rows = db
+    .prepare('SELECT * FROM interviews WHERE account = ? ORDER BY date_en, time_en')
+    .all(account) as Record<string, string | number>[];
+  return rows.map((r) => ({
+    id: String(r.id),
+    subject: r.subject,
+    location: r.location,
+    reqNumber: r.req_number,
+    dateEn: r.date_en,
+    dateZh: r.date_zh,
+    timeEn: r.time_en,
+    timeZh: r.time_zh,
+  }));
+}
+
+function homeRecord(ctx: Omit<Context, 'account' | 'device'>, account: string | undefined) {
+  const { db, origin } = ctx;
+  const paths = sitePaths(origin);
+  const banners = (
+    db.prepare('SELECT * FROM banners ORDER BY id').all() as {
+      id: number;
+      content_en: string;
+      content_zh: string;
+    }[]
+  ).map((b) => ({
+    url: `${origin}/sample/banner/${b.id}.svg`,
+    contentEn: b.content_en,
+    contentZh: b.content_zh,
+  }));
+  const submenu = (
+    db.prepare('SELECT * FROM submenu').all() as {
+      menu_key: string;
+      ordering: number;
+      public_show: string;
+      personal_show: string;
+    }[]
+  ).map((m) => ({
+    menuKey: m.menu_key,
+    isShow: account === undefined ? m.public_show : m.personal_show,
+    ordering: m.ordering,
+  }));
+  let jobs = recentJobs(db, 10);
+  let userHavePreference = 'N';
+  let showNoPreferenceRecords = 'N';
+  if (account !== undefined) {
+    const tags = preferenceTags(db, account);
+    if (tags.length > 0) {
+      userHavePreference = 'Y';
+      const all = db.prepare('SELECT * FROM jobs ORDER BY posted DESC').all() as JobRow[];
+      const liked = all.filter((j) =>
+        tags.some((t) => matches(j.title_en, t) || matches(j.title_zh, t)),
+      );
+      if (liked.length > 0) jobs = liked;
+      else showNoPreferenceRecords = 'Y';
+    }
+  }
+  return {
+    homeBanners: banners,
+    homeSubmenu: submenu,
+    vncs: { vncs: jobs.map((j) => jobItem(j, origin)), path: paths.jobPath },
+    upcomingInterviews: account === undefined ? [] : interviewItems(db, account),
+    userHavePreference,
+    showNoPreferenceRecords,
+    mySubmissionsURL: paths.mySubmissions,
+    jobCartURL: paths.jobCart,
+  };
+}
+
+const matches = (text: string, term: string) => text.toLowerCase().includes(term.toLowerCase());
+
+function versionAnswer(db: Db, personal: boolean) {
+  return {
+    invalidDevice: personal ? getSetting(db, 'invalidDevice') : 'FALSE',
+    forceUpdate: getSetting(db, 'forceUpdate'),
+    newVersion: getSetting(db, 'newVersion'),
+    appUpdateUrl: getSetting(db, 'appUpdateUrl'),
+    appUpdateContent: getSetting(db, 'appUpdateContent'),
+    type: 'BLACK_AND_WHITE_TOGGLE',
+    config: { enable: getSetting(db, 'grayscale') === 'TRUE' },
+  };
+}
+
+/** The single form field `form_params`, decoded `times` times. */
+function formParams(ctx: { body: string }, times: 1 | 2): string {
+  const fields = parseForm(ctx.body);
+  if (!fields) throw badRequest('G1006', 'The request body is not a valid form.');
+  const value = fields.get('form_params');
+  if (value === undefined) throw badRequest('G1005', 'The form field form_params is missing.');
+  if (times === 1) return value;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    throw badRequest('G1006', 'The form field form_params is not valid percent-encoding.');
+  }
+}
+
+function textParam(params: Record<string, unknown>, name: string): string {
+  const value = params[name];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw badRequest('G1006', `The parameter ${name} must be a text.`);
+}
+
+function idParam(params: Record<string, unknown>): number {
+  const id = Number(textParam(params, 'notificationId'));
+  if (!Number.isInteger(id) || id <= 0)
+    throw badRequest('G1006', 'The parameter notificationId must be a record id.');
+  return id;
+}
+
+const ok = { status: 'S' };
+
+function search(ctx: Omit<Context, 'account' | 'device'>) {
+  const ids = (name: string) =>
+    textParam(ctx.params, name)
+      .split('##')
+      .map((s) => s.trim())
+      .filter((s) => s !== '');
+  const clustersWanted = ids('cluster');
+  const groupsWanted = ids('staff_group');
+  const keyword = formParams(ctx, 2).trim();
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM jobs
+       WHERE (? = 0 OR cluster IN (SELECT value FROM json_each(?)))
+         AND (? = 0 OR staff_group IN (SELECT value FROM json_each(?)))
+         AND (? = '' OR instr(lower(title_en), lower(?)) > 0 OR instr(title_zh, ?) > 0
+              OR instr(lower(req_number), lower(?)) > 0)
+       ORDER BY posted DESC`,
+    )
+    .all(
+      clustersWanted.length,
+      JSON.stringify(clustersWanted),
+      groupsWanted.length,
+      JSON.stringify(groupsWanted),
+      keyword,
+      keyword,
+      keyword,
+      keyword,
+    ) as JobRow[];
+  return { vncs: rows.map((r) => jobItem(r, ctx.origin)), path: sitePaths(ctx.origin).jobPath };
+}
+
+function clusterStaffGroup(db: Db) {
+  const rows = (table: 'clusters' | 'staff_groups') =>
+    db.prepare(`SELECT * FROM ${table} ORDER BY id`).all() as {
+      id: string;
+      en: string;
+      zh: string;
+      ordering: number;
+    }[];
+  return {
+    clusters: rows('clusters').map((c) => ({
+      id: c.id,
+      clusterEn: c.en,
+      clusterZh: c.zh,
+      ordering: c.ordering,
+    })),
+    staffgroups: rows('staff_groups').map((g) => ({
+      id: g.id,
+      staffGroupEn: g.en,
+      staffGroupZh: g.zh,
+      ordering: g.ordering,
+    })),
+  };
+}
+
+function checkAppId(value: unknown): number {
+  const id = Number(value);
+  if (id !== 1 && id !== 2) throw badRequest('G1006', 'The app id must be 1 or 2.');
+  return id;
+}
+
+function badge(db: Db, account: string) {
+  const count = (sql: string) => (db.prepare(sql).get(account, account) as { n: number }).n;
+  const badgeNotification = count(
+    `SELECT count(*) AS n FROM notifications n WHERE n.account = ?
+       AND n.id NOT IN (SELECT notification_id FROM notification_reads WHERE account = ?)`,
+  );
+  const badgeUpcomingInterview = count(
+    `SELECT count(*) AS n FROM interviews i WHERE i.account = ?
+       AND i.id NOT IN (SELECT interview_id FROM interview_reads WHERE account = ?)`,
+  );
+  return {
+    badgeNotification,
+    badgeUpcomingInterview,
+    badgeTotal: badgeNotification + badgeUpcomingInterview,
+  };
+}
+
+function notificationList({ db, account }: Context) {
+  const rows = db
+    .prepare(
+      `SELECT n.*, (r.notification_id IS NOT NULL) AS read FROM notifications n
+       LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.account = ?
+       WHERE n.account = ? ORDER BY n.id DESC`,
+    )
+    .all(account, account) as Record<string, string | number>[];
+  return rows.map((n) => ({
+    id: String(n.id),
+    subject: n.subject,
+    content: n.summary,
+    dateEn: n.date_en,
+    dateZh: n.date_zh,
+    isRead: n.read ? 'Y' : 'N',
+  }));
+}
+
+function notificationDetail({ db, account, params }: Context) {
+  const id = idParam(params);
+  const n = db
+    .prepare('SELECT * FROM notifications WHERE id = ? AND account = ?')
+    .get(id, account) as Record<string, string | number> | undefined;
+  if (!n) throw new GatewayError('G1007', 'Not Found', 'This notification is no longer available.');
+  db.prepare(
+    'INSERT OR IGNORE INTO notification_reads (account, notification_id) VALUES (?, ?)',
+  ).run(account, id);
+  return {
+    id: String(n.id),
+    subject: n.subject,
+    content: n.content,
+    dateEn: n.date_en,
+    dateZh: n.date_zh,
+  };
+}
+
+function interviewDetail({ db, account, params }: Context) {
+  const id = idParam(params);
+  const i = db.prepare('SELECT * FROM interviews WHERE id = ? AND account = ?').get(id, account) as
+    Record<string, string> | undefined;
+  if (!i) throw new GatewayError('G1007', 'Not Found', 'This interview is no longer available.');
+  db.prepare('INSERT OR IGNORE INTO interview_reads (account, interview_id) VALUES (?, ?)').run(
+    account,
+    id,
+  );
+  const content =
+    `<h3>${esc(String(i.subject))}</h3>` +
+    `<p><b>Date:</b> ${esc(String(i.date_en))} (${esc(String(i.date_zh))})</p>` +
+    `<p><b>Time:</b> ${esc(String(i.time_en))}</p>` +
+    `<p><b>Venue:</b> ${esc(String(i.location))}</p>` +
+    `<p><b>Requisition:</b> ${esc(String(i.req_number))}</p>` +
+    '<p>Please bring your identity document and the originals of your certificates. ' +
+    'To reschedule, write to <a href="mailto:recruitment@trevolin-health.example">recruitment@trevolin-health.example</a>.</p>';
+  return { id: String(i.id), subject: i.subject, content };
+}
+
+function settingRecord({ db, account }: Context) {
+  const s = db.prepare('SELECT * FROM user_settings WHERE account = ?').get(account) as
+    { lang: string; notification_flag: string } | undefined;
+  return {
+    lang: s?.lang ?? 'en',
+    notificationFlag: s?.notification_flag ?? 'Y',
+    preferences: preferenceTags(db, account),
+  };
+}
+
+function upsertSetting(
+  db: Db,
+  account: string,
+  column: 'lang' | 'notification_flag',
+  value: string,
+) {
+  db.prepare(
+    "INSERT OR IGNORE INTO user_settings (account, lang, notification_flag) VALUES (?, 'en', 'Y')",
+  ).run(account);
+  const sql =
+    column === 'lang'
+      ? 'UPDATE user_settings SET lang = ? WHERE account = ?'
+      : 'UPDATE user_settings SET notification_flag = ? WHERE account = ?';
+  db.prepare(sql).run(value, account);
+}
+
+const MAX_TAGS = 10;
+const MAX_TAG_LENGTH = 50;
+
+function addPreference(ctx: Context) {
+  const tag = formParams(ctx, 2).trim();
+  if (tag === '') throw badRequest('G1006', 'The job preference keyword is empty.');
+  if (tag.length > MAX_TAG_LENGTH)
+    throw badRequest('G1006', `A job preference keyword has at most ${MAX_TAG_LENGTH} characters.`);
+  const tags = preferenceTags(ctx.db, ctx.account);
+  if (tags.includes(tag)) return ok;
+  if (tags.length >= MAX_TAGS)
+    throw badRequest('G1006', `You can keep at most ${MAX_TAGS} job preference keywords.`);
+  ctx.db
+    .prepare(
+      'INSERT INTO preference_tags (account, tag, position) VALUES (?, ?, (SELECT coalesce(max(position), -1) + 1 FROM preference_tags WHERE account = ?))',
+    )
+    .run(ctx.account, tag, ctx.account);
+  return ok;
+}
+
+function removePreference(ctx: Context) {
+  const tag = formParams(ctx, 2).trim();
+  ctx.db.prepare('DELETE FROM preference_tags WHERE account = ? AND tag = ?').run(ctx.account, tag);
+  return ok;
+}
+
+interface PreferenceEntry {
+  specialtyId: string;
+  specialtyName: string;
+  choices: { cluster: string; hospital: string }[];
+}
+
+function preferencePage({ db, account }: Context) {
+  const row = db
+    .prepare('SELECT preferences FROM rt_preferences WHERE account = ?')
+    .get(account) as { preferences: string } | undefined;
+  return {
+    preferenceId: `RP-${account.toLowerCase()}`,
+    ...residentPage,
+    preferences: row ? (JSON.parse(row.preferences) as PreferenceEntry[]) : [],
+    specialties: specialties(),
+  };
+}
+
+function savePreferences(ctx: Context) {
+  const invalid = (message: string) => badRequest('G1006', message);
+  let record: unknown;
+  try {
+    record = JSON.parse(formParams(ctx, 1));
+  } catch (err) {
+    if (err instanceof GatewayError) throw err;
+    throw invalid('The preference record is not valid JSON.');
+  }
+  if (typeof record !== 'object' || record === null)
+    throw invalid('The preference record is not an object.');
+  const { preferenceId, preferences } = record as { preferenceId?: unknown; preferences?: unknown };
+  if (preferenceId !== `RP-${ctx.account.toLowerCase()}`)
+    throw invalid('The preference record belongs to another applicant.');
+  if (!Array.isArray(preferences) || preferences.length > residentPage.maxChoice)
+    throw invalid(`Give at most ${residentPage.maxChoice} choices.`);
+  const catalogue = specialties();
+  const stored: PreferenceEntry[] = preferences.map((entry: unknown, k) => {
+    const e = (entry ?? {}) as { specialtyId?: unknown; choices?: unknown };
+    if (e.specialtyId === undefined || e.specialtyId === '') {
+      return { specialtyId: '', specialtyName: '', choices: [] };
+    }
+    const specialty = catalogue.find((s) => s.id === e.specialtyId);
+    if (!specialty) throw invalid(`Choice ${k + 1} names an unknown specialty.`);
+    const choices = Array.isArray(e.choices) ? e.choices : [];
+    if (choices.length > specialty.noOfCluster)
+      throw invalid(`Choice ${k + 1} has more priorities than ${specialty.name} allows.`);
+    return {
+      specialtyId: specialty.id,
+      specialtyName: specialty.name,
+      choices: choices.map((c: unknown) => {
+        const { cluster = '', hospital = '' } = (c ?? {}) as {
+          cluster?: unknown;
+          hospital?: unknown;
+        };
+        if (typeof cluster !== 'string' || typeof hospital !== 'string')
+          throw invalid(`Choice ${k + 1} has a priority that is not a cluster and a hospital.`);
+        const known = specialty.clusters.find((x) => x.cluster === cluster);
+        if (cluster !== '' && !known)
+          throw invalid(`${cluster} is not offered for ${specialty.name}.`);
+        if (hospital !== '' && !known?.hospitals.some((h) => h.hospital === hospital))
+          throw invalid(`${hospital} is not a hospital of ${cluster || 'that cluster'}.`);
+        return { cluster, hospital };
+      }),
+    };
+  });
+  while (stored.length > 0 && stored[stored.length - 1]!.specialtyId === '') stored.pop();
+  ctx.db
+    .prepare(
+      'INSERT INTO rt_preferences (account, preferences) VALUES (?, ?) ON CONFLICT(account) DO UPDATE SET preferences = excluded.preferences',
+    )
+    .run(ctx.account, JSON.stringify(stored));
+  return ok;
+}
+
+function registerToken(ctx: Context) {
+  const token = formParams(ctx, 1).trim();
+  if (token === '' || token.length > 4096) throw badRequest('G1006', 'The push token is missing.');
+  ctx.db
+    .prepare('UPDATE devices SET push_token = ? WHERE uuid = ? AND app_id = ?')
+    .run(token, ctx.device.uuid, ctx.device.app_id);
+  return ok;
+}
+
+const personalOps: Record<string, Handler> = {
+  get_info: ({ device }) => ({ pd: device.pd }),
+  logout: ({ db, device }) => {
+    db.prepare('DELETE FROM devices WHERE uuid = ? AND app_id = ?').run(device.uuid, device.app_id);
+    return ok;
+  },
+  setting: settingRecord,
+  setting_update_language: ({ db, account, params, device }) => {
+    const lang = textParam(params, 'lang');
+    if (lang !== 'en' && lang !== 'zh') throw badRequest('G1006', 'The language must be en or zh.');
+    upsertSetting(db, account, 'lang', lang);
+    db.prepare('UPDATE devices SET lang = ? WHERE uuid = ? AND app_id = ?').run(
+      lang,
+      device.uuid,
+      device.app_id,
+    );
+    return ok;
+  },
+  setting_update_notification: ({ db, account, params }) => {
+    const flag = textParam(params, 'notificationFlag');
+    if (flag !== 'Y' && flag !== 'N')
+      throw badRequest('G1006', 'The notification flag must be Y or N.');
+    upsertSetting(db, account, 'notification_flag', flag);
+    return ok;
+  },
+  setting_vnc_perference_add: addPreference,
+  setting_vnc_perference_remove: removePreference,
+  notification_list: notificationList,
+  notification_detail: notificationDetail,
+  upcoming_interview_list: ({ db, account }) => interviewItems(db, account),
+  upcoming_interview_detail: interviewDetail,
+  home: (ctx) => homeRecord(ctx, ctx.account),
+  check_version: ({ db }) => versionAnswer(db, true),
+  get_badge: ({ db, account }) => badge(db, account),
+  rt_page: preferencePage,
+  rt_save: savePreferences,
+  pns_register: registerToken,
+};
+
+type PublicContext = Omit<Context, 'account' | 'device'>;
+
+const publicOps: Record<string, (ctx: PublicContext) => unknown> = {
+  home: (ctx) => homeRecord(ctx, undefined),
+  search,
+  account: ({ origin }) => {
+    const paths = sitePaths(origin);
+    return {
+      path: paths.account,
+      mySubmissionsURL: paths.mySubmissions,
+      jobCartURL: paths.jobCart,
+    };
+  },
+  cluster_staff_group: ({ db }) => clusterStaffGroup(db),
+  check_version: ({ db, params }) => {
+    checkAppId(params.app_id);
+    return versionAnswer(db, false);
+  },
+  get_locum: ({ origin }) => ({ path: sitePaths(origin).locum }),
+};
+
+/** Operation names per path, as the controls and the tests name them. */
+export const operations = {
+  '/ws/ws': Object.keys(personalOps),
+  '/ws/publicws': Object.keys(publicOps),
+  '/ws/activation': ['NEW', 'UPDATE'],
+  '/ws/getBlackWhiteToggleWs': [TOGGLE_OP],
+};
+
+function findDevice(db: Db, headers: IncomingHttpHeaders): DeviceRow {
+  const uuid = headerText(headers, 'uuid');
+  const eUUID = headerText(headers, 'encrypted_uuid');
+  const appId = Number(headerText(headers, 'app_id'));
+  if (!uuid || !eUUID || !Number.isInteger(appId)) throw notRegistered();
+  const row = db
+    .prepare('SELECT * FROM devices WHERE uuid = ? AND encrypted_uuid = ? AND app_id = ?')
+    .get(uuid, eUUID, appId) as DeviceRow | undefined;
+  if (!row) throw notRegistered();
+  return row;
+}
+
+function required(headers: IncomingHttpHeaders, name: string): string {
+  const value = headerText(headers, name);
+  if (value === undefined || value === '')
+    throw new GatewayError('G2002', 'Registration Error', `The header ${name} is missing.`);
+  return value;
+}
+
+const wrongCredentials = () =>
+  new GatewayError(
+    'G2001',
+    'Registration Error',
+    'The account name or password does not match a recruitment-site account.',
+  );
+
+/** Checks `form_pd` against the site account: it must decrypt to that account's password. */
+function checkFormPd(db: Db, taleo: string, formPd: string): void {
+  let password: string;
+  try {
+    password = aesDecrypt(formPd, FORM_USE_KEY + taleo);
+  } catch {
+    throw wrongCredentials();
+  }
+  if (!checkPassword(db, taleo, password)) throw wrongCredentials();
+}
+
+function activation(db: Db, headers: IncomingHttpHeaders): unknown {
+  const action = headerText(headers, 'action');
+  if (action !== 'NEW' && action !== 'UPDATE')
+    throw new GatewayError('G2002', 'Registration Error', 'The action must be NEW or UPDATE.');
+  const uuid = required(headers, 'uuid');
+  const taleo = required(headers, 'taleo');
+  const formPd = required(headers, 'form_pd');
+  const pd = required(headers, 'pd');
+  const appId = checkAppId(required(headers, 'app_id'));
+  const lang = headerText(headers, 'lang') === 'zh' ? 'zh' : 'en';
+  if (pd.length > 4096)
+    throw new GatewayError('G2002', 'Registration Error', 'The header pd is too long.');
+  if (action === 'UPDATE') {
+    const device = findDevice(db, headers);
+    if (device.account.toLowerCase() !== taleo.toLowerCase())
+      throw new GatewayError(
+        'G2003',
+        'Registration Error',
+        'This device is linked to another account.',
+      );
+    checkFormPd(db, taleo, formPd);
+    db.prepare('UPDATE devices SET pd = ?, lang = ? WHERE uuid = ? AND app_id = ?').run(
+      pd,
+      lang,
+      uuid,
+      appId,
+    );
+    return { status: 'S', encryptedUUID: device.encrypted_uuid };
+  }
+  checkFormPd(db, taleo, formPd);
+  const account = (
+    db.prepare('SELECT name FROM site_accounts WHERE name = ?').get(taleo) as { name: string }
+  ).name;
+  const encryptedUUID = randomBytes(24).toString('base64url');
+  db.transaction(() => {
+    db.prepare('DELETE FROM devices WHERE uuid = ? AND app_id = ?').run(uuid, appId);
+    db.prepare(
+      'INSERT INTO devices (uuid, app_id, account, encrypted_uuid, pd, lang, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(uuid, appId, account, encryptedUUID, pd, lang, new Date().toISOString());
+  })();
+  return { status: 'S', encryptedUUID };
+}
+
+interface Fault {
+  id: number;
+  kind: 'http500' | 'error' | 'delay';
+  code: string | null;
+  delay_ms: number | null;
+}
+
+/** Takes one planted fault for the operation, if any is left. */
+function takeFault(db: Db, op: string): Fault | undefined {
+  const fault = db
+    .prepare(
+      "SELECT * FROM faults WHERE (op = ? OR op = '*') AND remaining > 0 ORDER BY id LIMIT 1",
+    )
+    .get(op) as Fault | undefined;
+  if (fault) db.prepare('UPDATE faults SET remaining = remaining - 1 WHERE id = ?').run(fault.id);
+  return fault;
+}
+
+const errorBody = (e: GatewayError) => ({
+  error: { errorCode: e.errorCode, errorTitle: e.errorTitle, errorMessage: e.errorMessage },
+});
+
+/** Answers one POST to a gateway path. */
+export function handleGateway(db: Db, req: GatewayRequest, today = new Date()): GatewayAnswer {
+  let op = '?';
+  try {
+    let params: Record<string, unknown> = {};
+    if (req.path === '/ws/activation') {
+      op = ACTIVATION_OP;
+    } else if (req.path === '/ws/getBlackWhiteToggleWs') {
+      op = TOGGLE_OP;
+    } else {
+      const raw = headerText(req.headers, 'params');
+      if (raw === undefined) throw badRequest('G1001', 'The params header is missing.');
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(raw);
+      } catch {
+        throw badRequest('G1002', 'The params header is not valid JSON.');
+      }
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        throw badRequest('G1002', 'The params header must be a JSON object.');
+      params = parsed as Record<string, unknown>;
+      if (typeof params.URL !== 'string' || params.URL === '')
+        throw badRequest('G1003', 'The params header names no operation (URL).');
+      op = params.URL;
+      const known = req.path === '/ws/ws' ? personalOps : publicOps;
+      if (!Object.hasOwn(known, op)) {
+        op = op.slice(0, 40);
+        throw badRequest('G1003', `Unknown operation "${op}" for ${req.path}.`);
+      }
+    }
+
+    const fault = takeFault(db, op);
+    if (fault?.kind === 'http500') {
+      return {
+        status: 500,
+        body: { message: 'Internal Server Error' },
+        op,
+        problem: 'planted HTTP 500',
+      };
+    }
+    if (fault?.kind === 'error') {
+      const code = fault.code ?? 'G5000';
+      const e =
+        code === 'G1004'
+          ? notRegistered()
+          : new GatewayError(
+              code,
+              'Service Unavailable',
+              'The service is busy. Please try again later.',
+            );
+      return { status: 200, body: errorBody(e), op, problem: `planted error ${code}` };
+    }
+    const delayMs = fault?.kind === 'delay' ? (fault.delay_ms ?? 15000) : undefined;
+
+    let body: unknown;
+    const base = { db, params, headers: req.headers, body: req.body, origin: req.origin, today };
+    if (op === ACTIVATION_OP) body = activation(db, req.headers);
+    else if (op === TOGGLE_OP) body = { enabled: getSetting(db, 'grayscale') === 'TRUE' };
+    else if (req.path === '/ws/ws') {
+      const device = findDevice(db, req.headers);
+      body = personalOps[op]!({ ...base, device, account: device.account });
+    } else body = publicOps[op]!(base);
+    return { status: 200, body, delayMs, op };
+  } catch (err) {
+    if (err instanceof GatewayError) {
+      return {
+        status: 200,
+        body: errorBody(err),
+        op,
+        problem: `${err.errorCode} ${err.errorMessage}`,
+      };
+    }
+    const e = new GatewayError(
+      'G5001',
+      'Server Error',
+      'The gateway could not answer this request.',
+    );
+    return {
+      status: 200,
+      body: errorBody(e),
+      op,
+      problem: `unexpected ${err instanceof Error ? err.message : String(err)}`,
+    };
+  }
+}

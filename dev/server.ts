@@ -1,0 +1,201 @@
+// The one development server: the web build at "/", the gateway under "/ws/", the sample
+// recruitment site under "/careersection/" and the sample Yonyou pages, on one loopback origin.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+
+import type { Db } from './db';
+import { GATEWAY_PATHS, handleGateway } from './gateway';
+import { BodyTooLarge, readBody, sendJson, sendText } from './http';
+import { bannerSvg, handleSite, Sessions, yonyouPage } from './site';
+
+export interface DevServerOptions {
+  db: Db;
+  /** Folder of the web build. */
+  distDir: string;
+  /** Where log lines go (one per gateway call or rejected request). */
+  log?: (line: string) => void;
+}
+
+export interface DevServer {
+  server: Server;
+  /** Starts listening on 127.0.0.1; port 0 picks a free one. Yields the address to open. */
+  listen(port: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** The origin the browser used, when it is a loopback one; links in answers keep that origin. */
+function originOf(req: IncomingMessage, port: number): string {
+  const host = req.headers.host ?? '';
+  return /^(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/.test(host)
+    ? `http://${host}`
+    : `http://127.0.0.1:${port}`;
+}
+
+function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, url: URL): void {
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    sendText(res, 400, 'Bad path');
+    return;
+  }
+  if (path.includes('\0')) {
+    sendText(res, 400, 'Bad path');
+    return;
+  }
+  let file = resolve(root, `.${path}`);
+  // Only files inside the build folder are served.
+  if (file !== root && !file.startsWith(root + sep)) {
+    sendText(res, 400, 'Bad path');
+    return;
+  }
+  const isFile = existsSync(file) && statSync(file).isFile();
+  if (!isFile) {
+    // Routes of the app have no file of their own; assets that are missing stay missing.
+    if (extname(path) !== '' && path !== '/') {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    file = join(root, 'index.html');
+    if (!existsSync(file)) {
+      sendText(res, 404, 'The web build is missing: run npm run web:build (or npm start).');
+      return;
+    }
+  }
+  res.writeHead(200, {
+    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    'Content-Length': statSync(file).size,
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
+}
+
+export function createDevServer({ db, distDir, log = console.log }: DevServerOptions): DevServer {
+  const root = resolve(distDir);
+  const sessions = new Sessions();
+  let port = 0;
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = req.method ?? 'GET';
+    const origin = originOf(req, port);
+    const reject = (status: number, reason: string, extra: Record<string, string> = {}) => {
+      log(`rejected ${method} ${url.pathname.slice(0, 80)}: ${status} ${reason}`);
+      sendText(res, status, reason, extra);
+    };
+
+    if (url.pathname === '/ws' || url.pathname.startsWith('/ws/')) {
+      if (!GATEWAY_PATHS.includes(url.pathname)) return reject(404, 'Unknown gateway path');
+      if (method !== 'POST')
+        return reject(405, 'Gateway calls are POST requests', { Allow: 'POST' });
+      let body: string;
+      try {
+        body = await readBody(req);
+      } catch (err) {
+        if (err instanceof BodyTooLarge)
+          return reject(413, 'Request body too large', { Connection: 'close' });
+        throw err;
+      }
+      const answer = handleGateway(db, { path: url.pathname, headers: req.headers, body, origin });
+      log(
+        `${url.pathname} ${answer.op} -> ${answer.status}${answer.problem ? ` (${answer.problem})` : ''}${answer.delayMs ? ` after ${answer.delayMs} ms` : ''}`,
+      );
+      const send = () => {
+        if (!res.destroyed) sendJson(res, answer.status, answer.body);
+      };
+      if (answer.delayMs) setTimeout(send, answer.delayMs).unref();
+      else send();
+      return;
+    }
+
+    if (url.pathname.startsWith('/careersection/')) {
+      if (method !== 'GET' && method !== 'POST')
+        return reject(405, 'Method not allowed', { Allow: 'GET, POST' });
+      let body = '';
+      if (method === 'POST') {
+        try {
+          body = await readBody(req);
+        } catch (err) {
+          if (err instanceof BodyTooLarge)
+            return reject(413, 'Request body too large', { Connection: 'close' });
+          throw err;
+        }
+      }
+      await handleSite({ db, sessions }, req, res, url, body);
+      return;
+    }
+
+    if (method !== 'GET' && method !== 'HEAD')
+      return reject(405, 'Method not allowed', { Allow: 'GET, HEAD' });
+    const banner = /^\/sample\/banner\/(\d{1,3})\.svg$/.exec(url.pathname);
+    if (banner) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+      res.end(bannerSvg(Number(banner[1])));
+      return;
+    }
+    if (url.pathname === '/yonyou/job.html') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(yonyouPage(db, url));
+      return;
+    }
+    if (url.pathname.startsWith('/yonyou/')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(
+        '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Yonyou</title></head><body><div class="navLeft"><span>Home</span></div><p>Sample partner page.</p><p><a href="javascript:history.back()">Back</a></p></body></html>',
+      );
+      return;
+    }
+    serveStatic(root, req, res, url);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      log(
+        `error ${req.method} ${(req.url ?? '').slice(0, 80)}: ${err instanceof Error ? err.message : String(err)}`,
+      );
+      if (!res.headersSent) sendJson(res, 500, { message: 'Internal Server Error' });
+      else res.end();
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  });
+  // Large or slow uploads may not hold a socket for ever.
+  server.requestTimeout = 30000;
+
+  return {
+    server,
+    listen: (wanted) =>
+      new Promise((resolvePromise, rejectPromise) => {
+        server.once('error', rejectPromise);
+        server.listen(wanted, '127.0.0.1', () => {
+          port = (server.address() as AddressInfo).port;
+          resolvePromise(`http://127.0.0.1:${port}/`);
+        });
+      }),
+    close: () =>
+      new Promise((resolvePromise) => {
+        server.closeAllConnections();
+        server.close(() => resolvePromise());
+      }),
+  };
+}
