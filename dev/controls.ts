@@ -1,0 +1,235 @@
+// Development controls: act on the development server's SQLite file (DEV_DB) to revoke devices,
+// set the version answer, plant failures and add notices. Run as `npm run gateway -- <command>`.
+import { join } from 'node:path';
+
+import {
+  addInterview,
+  addNotification,
+  getSetting,
+  openDb,
+  putSetting,
+  versionDefaults,
+  type Db,
+} from './db';
+import { ACTIVATION_OP, operations, TOGGLE_OP } from './gateway';
+
+export const usage = `Usage: npm run gateway -- <command>
+  status                              version answer and planted failures
+  accounts                            sample-site accounts
+  devices                             registered devices
+  revoke <uuid | account> | --all     remove registrations (next personal call answers G1004)
+  version [--new-version V] [--force on|off] [--invalid-device on|off] [--grayscale on|off]
+          [--url URL] [--content HTML] | reset
+  fail <operation | *> (--http500 | --error CODE | --delay MS) [--times N]
+  fail clear                          remove all planted failures
+  notify <account> <subject> [--content HTML]
+  interview <account> <subject> --date YYYY-MM-DD --time "HH:mm ~ HH:mm" [--location TEXT] [--req REQ]
+Operations: the params URL names (home, get_badge, search, ...), ${ACTIVATION_OP}, ${TOGGLE_OP}.`;
+
+export class UsageError extends Error {}
+
+function options(args: string[]): { positional: string[]; flags: Map<string, string> } {
+  const positional: string[] = [];
+  const flags = new Map<string, string>();
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i]!;
+    if (a.startsWith('--')) {
+      const name = a.slice(2);
+      const next = args[i + 1];
+      if (name === 'all' || name === 'http500') flags.set(name, '');
+      else if (next === undefined || next.startsWith('--'))
+        throw new UsageError(`--${name} needs a value`);
+      else {
+        flags.set(name, next);
+        i++;
+      }
+    } else positional.push(a);
+  }
+  return { positional, flags };
+}
+
+const onOff = (value: string, name: string) => {
+  if (value === 'on') return 'TRUE';
+  if (value === 'off') return 'FALSE';
+  throw new UsageError(`--${name} takes on or off`);
+};
+
+function knownAccount(db: Db, name: string | undefined): string {
+  if (!name) throw new UsageError('name an account');
+  const row = db.prepare('SELECT name FROM site_accounts WHERE name = ?').get(name) as
+    { name: string } | undefined;
+  if (!row) throw new UsageError(`no account ${name}`);
+  return row.name;
+}
+
+const allOps = new Set<string>([
+  ...operations['/ws/ws'],
+  ...operations['/ws/publicws'],
+  ACTIVATION_OP,
+  TOGGLE_OP,
+  '*',
+]);
+
+/** Runs one command against the database and yields the lines to print. */
+export function runControls(db: Db, args: string[]): string[] {
+  const [command, ...rest] = args;
+  const { positional, flags } = options(rest);
+  switch (command) {
+    case 'status': {
+      const lines = Object.keys(versionDefaults).map((k) => `${k}: ${getSetting(db, k)}`);
+      const faults = db.prepare('SELECT * FROM faults WHERE remaining > 0 ORDER BY id').all() as {
+        op: string;
+        kind: string;
+        code: string | null;
+        delay_ms: number | null;
+        remaining: number;
+      }[];
+      for (const f of faults)
+        lines.push(
+          `fail ${f.op}: ${f.kind}${f.code ? ` ${f.code}` : ''}${f.delay_ms ? ` ${f.delay_ms} ms` : ''}, ${f.remaining} left`,
+        );
+      if (faults.length === 0) lines.push('no planted failures');
+      return lines;
+    }
+    case 'accounts':
+      return (
+        db.prepare('SELECT name, email FROM site_accounts ORDER BY name').all() as {
+          name: string;
+          email: string;
+        }[]
+      ).map((a) => `${a.name} <${a.email}>`);
+    case 'devices': {
+      const rows = db
+        .prepare('SELECT uuid, app_id, account, created_at FROM devices ORDER BY created_at')
+        .all() as {
+        uuid: string;
+        app_id: number;
+        account: string;
+        created_at: string;
+      }[];
+      if (rows.length === 0) return ['no registered devices'];
+      return rows.map((d) => `${d.uuid}  app ${d.app_id}  ${d.account}  since ${d.created_at}`);
+    }
+    case 'revoke': {
+      if (flags.has('all'))
+        return [`revoked ${db.prepare('DELETE FROM devices').run().changes} device(s)`];
+      const who = positional[0];
+      if (!who) throw new UsageError('revoke needs a device uuid, an account or --all');
+      const n = db
+        .prepare('DELETE FROM devices WHERE uuid = ? OR account = ?')
+        .run(who, who).changes;
+      if (n === 0) throw new UsageError(`no registration matches ${who}`);
+      return [`revoked ${n} device(s)`];
+    }
+    case 'version': {
+      if (positional[0] === 'reset') {
+        db.prepare('DELETE FROM settings WHERE key IN (SELECT value FROM json_each(?))').run(
+          JSON.stringify(Object.keys(versionDefaults)),
+        );
+        return ['version answer reset'];
+      }
+      const changes: [string, string][] = [];
+      for (const [flag, value] of flags) {
+        if (flag === 'new-version') changes.push(['newVersion', value]);
+        else if (flag === 'force') changes.push(['forceUpdate', onOff(value, flag)]);
+        else if (flag === 'invalid-device') changes.push(['invalidDevice', onOff(value, flag)]);
+        else if (flag === 'grayscale') changes.push(['grayscale', onOff(value, flag)]);
+        else if (flag === 'url') changes.push(['appUpdateUrl', value]);
+        else if (flag === 'content') changes.push(['appUpdateContent', value]);
+        else throw new UsageError(`unknown option --${flag}`);
+      }
+      if (changes.length === 0) throw new UsageError('version needs an option or reset');
+      for (const [k, v] of changes) putSetting(db, k, v);
+      return changes.map(([k, v]) => `${k}: ${v}`);
+    }
+    case 'fail': {
+      if (positional[0] === 'clear')
+        return [`cleared ${db.prepare('DELETE FROM faults').run().changes} failure(s)`];
+      const op = positional[0];
+      if (!op || !allOps.has(op))
+        throw new UsageError(`fail needs an operation: ${[...allOps].join(', ')}`);
+      const times = Number(flags.get('times') ?? '1');
+      if (!Number.isInteger(times) || times < 1)
+        throw new UsageError('--times takes a whole number from 1');
+      let kind: string;
+      let code: string | null = null;
+      let delay: number | null = null;
+      if (flags.has('http500')) kind = 'http500';
+      else if (flags.has('error')) {
+        kind = 'error';
+        code = flags.get('error')!;
+      } else if (flags.has('delay')) {
+        kind = 'delay';
+        delay = Number(flags.get('delay'));
+        if (!Number.isInteger(delay) || delay < 0)
+          throw new UsageError('--delay takes milliseconds');
+      } else throw new UsageError('fail needs --http500, --error CODE or --delay MS');
+      db.prepare(
+        'INSERT INTO faults (op, kind, code, delay_ms, remaining) VALUES (?, ?, ?, ?, ?)',
+      ).run(op, kind, code, delay, times);
+      return [
+        `the next ${times} answer(s) of ${op} fail: ${kind}${code ? ` ${code}` : ''}${delay !== null ? ` ${delay} ms` : ''}`,
+      ];
+    }
+    case 'notify': {
+      const account = knownAccount(db, positional[0]);
+      const subject = positional[1];
+      if (!subject) throw new UsageError('notify needs a subject');
+      const content = flags.get('content') ?? `<p>${subject.replace(/[<>&]/g, '')}</p>`;
+      const id = addNotification(
+        db,
+        account,
+        subject,
+        content,
+        content.replace(/<[^>]*>/g, '').slice(0, 120),
+      );
+      return [`notification ${id} added for ${account}`];
+    }
+    case 'interview': {
+      const account = knownAccount(db, positional[0]);
+      const subject = positional[1];
+      const date = flags.get('date') ?? '';
+      const time = flags.get('time') ?? '';
+      if (!subject) throw new UsageError('interview needs a subject');
+      const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+      if (!m) throw new UsageError('--date takes YYYY-MM-DD');
+      if (!/^\d{1,2}:\d{2} ~ \d{1,2}:\d{2}$/.test(time))
+        throw new UsageError('--time takes "HH:mm ~ HH:mm"');
+      const id = addInterview(db, account, {
+        subject,
+        location: flags.get('location') ?? 'Recruitment Office, Trevolin Head Office',
+        reqNumber: flags.get('req') ?? '',
+        dateEn: date,
+        dateZh: `${m[1]}年${Number(m[2])}月${Number(m[3])}日`,
+        timeEn: time,
+        timeZh: time,
+      });
+      return [`interview ${id} added for ${account}`];
+    }
+    case undefined:
+    case 'help':
+      return [usage];
+    default:
+      throw new UsageError(`unknown command ${command}`);
+  }
+}
+
+if (require.main === module) {
+  const path = process.env.DEV_DB || join(__dirname, '..', '.data', 'dev.sqlite');
+  if (path === ':memory:') {
+    console.error(
+      "The controls act on the server's database file; DEV_DB=:memory: has none to share.",
+    );
+    process.exit(2);
+  }
+  const db = openDb(path);
+  try {
+    for (const line of runControls(db, process.argv.slice(2))) console.log(line);
+  } catch (err) {
+    if (!(err instanceof UsageError)) throw err;
+    console.error(`${err.message}\n\n${usage}`);
+    process.exitCode = 2;
+  } finally {
+    db.close();
+  }
+}
