@@ -31,7 +31,10 @@ export function nodeNetworkGlobals(): NetworkGlobals {
   return found as unknown as NetworkGlobals;
 }
 
-/** Registers hooks in the current scope that swap Node's fetch family in and out again. */
+/**
+ * Registers hooks in the current scope that swap Node's fetch family in and out again. Call it
+ * inside a describe block: the lint rule for React hooks rejects a call at the top level.
+ */
 export function useRealNetwork(): void {
   const saved = new Map<string, PropertyDescriptor | undefined>();
   beforeAll(() => {
