@@ -1,8 +1,9 @@
 // The one gateway client: POSTs to the base address with a time limit, no retries, and the
 // response hook that wipes a rejected device's identity ("G1004") before the caller sees the body.
 // It is built on the platform's own fetch with an AbortController: the same code runs on Hermes,
-// in the browser and in Node, headers go out as the plain object we give (names and order kept
-// where the platform allows), and no third-party layer stands between us and the wire.
+// in the browser and in Node, with no third-party layer between us and the wire. Headers go out
+// as a plain object; Node keeps their names and order, a browser may reorder them, so the
+// gateway must read them by name, case-insensitively. Header values must be Latin-1 text.
 import { identityWipe } from '../device';
 import { logger } from '../logger';
 import { PROD, TIMEOUT } from './constants';
