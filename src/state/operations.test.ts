@@ -42,7 +42,7 @@ const failure = new TypeError('Network request failed');
 const gatewayAnswer = { error: { errorCode: 'E5', errorTitle: 'T', errorMessage: 'M' } };
 
 describe('the common sequence', () => {
-  it.each<[string, () => unknown, OperationRule, StateAction]>([
+  it.each<[string, () => unknown, OperationRule, object]>([
     [
       'an answer',
       async () => ({ path: '/x' }),
@@ -176,7 +176,7 @@ describe('a bound operation', () => {
       'GET_LOCUM_SUCCESS',
       'GET_LOCUM_SUCCESS',
     ]);
-    expect(state.locum.res).toEqual({ path: 'first' });
+    expect(state?.locum.res).toEqual({ path: 'first' });
   });
 });
 
