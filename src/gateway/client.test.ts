@@ -81,6 +81,13 @@ describe('the gateway client', () => {
       expect((failure as GatewayError).kind).toBe(kind);
     });
 
+    test('an account name a header cannot carry fails before anything is sent', async () => {
+      const result = await gateway.newRegistration('U-1', '張三', 'pw', 'HALF', 2, 'zh');
+      expect(result).toBeUndefined();
+      expect(requests).toBe(0);
+      expect(lines.find((l) => l.level === 'error')?.detail).toEqual({ kind: 'invalid-header' });
+    });
+
     test('the call is sent once, with no retry', async () => {
       answer = { status: 503 };
       await expect(gateway.getLocum()).rejects.toThrow(GatewayError);

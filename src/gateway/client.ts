@@ -8,7 +8,8 @@ import { identityWipe } from '../device';
 import { logger } from '../logger';
 import { PROD, TIMEOUT } from './constants';
 
-export type GatewayFailureKind = 'http' | 'timeout' | 'network' | 'not-json' | 'too-large';
+export type GatewayFailureKind =
+  'http' | 'timeout' | 'network' | 'not-json' | 'too-large' | 'invalid-header';
 
 /** A call that did not yield a gateway answer. Carries no header or body content. */
 export class GatewayError extends Error {
@@ -95,7 +96,13 @@ async function responseHook(body: unknown): Promise<unknown> {
 async function send(request: GatewayRequest): Promise<unknown> {
   const headers: Record<string, string> = {};
   for (const [name, value] of request.headers) {
-    if (value !== undefined && value !== null) headers[name] = String(value);
+    if (value === undefined || value === null) continue;
+    const text = String(value);
+    // fetch refuses such a value; say which header instead of failing as if unreachable.
+    if (/[^\u0000-\u00ff]/.test(text)) {
+      throw new GatewayError('invalid-header', `header ${name} cannot carry this text`);
+    }
+    headers[name] = text;
   }
   const controller = new AbortController();
   let timedOut = false;
