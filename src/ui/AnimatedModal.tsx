@@ -1,0 +1,76 @@
+// The sliding overlay behind pop-up cards. It is always mounted: hidden, it rests just below the
+// window; shown, it slides up over the window in 200 ms at constant speed, and back down on hide.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+export const SLIDE_MS = 200;
+
+export interface AnimatedModalProps {
+  visible?: boolean;
+  children?: ReactNode;
+}
+
+export function AnimatedModal({ visible = false, children }: AnimatedModalProps) {
+  const { width, height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(height));
+  const shown = useRef<boolean | null>(null);
+  const slide = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => {
+    const wasShown = shown.current;
+    shown.current = visible;
+    if (wasShown === visible || (wasShown === null && !visible)) {
+      // First mount hidden, or only the window size changed: a hidden layer moves to its new
+      // resting place; a shown one stays where it is.
+      if (!visible) offset.setValue(height);
+      return;
+    }
+    slide.current?.stop();
+    if (visible) offset.setValue(height);
+    slide.current = Animated.timing(offset, {
+      toValue: visible ? 0 : height,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.current.start();
+  }, [visible, height, offset]);
+
+  useEffect(() => () => slide.current?.stop(), []);
+
+  return (
+    <View style={styles.clip} pointerEvents="box-none">
+      <Animated.View
+        testID="animated-modal"
+        pointerEvents={visible ? 'auto' : 'none'}
+        accessibilityViewIsModal={visible}
+        accessibilityElementsHidden={!visible}
+        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!visible}
+        style={[styles.layer, { width, height, transform: [{ translateY: offset }] }]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    zIndex: 900,
+    elevation: 900,
+  },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    justifyContent: 'center',
+  },
+});

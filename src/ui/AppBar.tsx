@@ -1,0 +1,160 @@
+// The bar at the top of every screen: menu or back on the left, the title in the middle, and the
+// account and settings buttons on the right in menu mode.
+import { DrawerActions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { label, useT } from '../texts';
+import { Back } from './Back';
+import { colors } from './colors';
+import { Icon } from './Icon';
+import { STATUS_BAR_HEIGHT, statusBottom, statusHeight } from './metrics';
+
+/** What the bar needs of a screen's navigation handle. */
+export interface AppBarNavigation {
+  navigate(name: 'Account' | 'Settings'): void;
+  dispatch(action: ReturnType<typeof DrawerActions.openDrawer>): void;
+}
+
+export interface AppBarProps {
+  title?: string;
+  navigation?: AppBarNavigation;
+  back?: boolean;
+  handlePressBack?: () => void;
+  /** Replaces the title area entirely. */
+  children?: ReactNode;
+  /** Given at all, the bar draws no right part: the screen brings its own inside `children`. */
+  showShare?: boolean;
+  login?: boolean;
+  /** Unread count as decimal text. */
+  notificationsNo?: string;
+}
+
+export function hasBadge(notificationsNo: string | undefined): boolean {
+  return notificationsNo !== undefined && notificationsNo !== '' && notificationsNo !== '0';
+}
+
+export function AppBar({
+  title,
+  navigation,
+  back,
+  handlePressBack,
+  children,
+  showShare,
+  login,
+  notificationsNo,
+}: AppBarProps) {
+  useT();
+  const badge = hasBadge(notificationsNo);
+
+  let right: ReactNode = null;
+  if (showShare === undefined) {
+    right = back ? (
+      <View style={styles.spacer} testID="appbar-spacer" />
+    ) : (
+      <View style={styles.right}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label(login ? 'a11y_account' : 'a11y_account_signed_out')}
+          onPress={() => navigation?.navigate('Account')}
+          hitSlop={6}
+          style={styles.iconButton}
+        >
+          <Icon name="userCircle" size={26} />
+          {!login && <View style={styles.dot} testID="appbar-account-dot" />}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label('a11y_settings')}
+          onPress={() => navigation?.navigate('Settings')}
+          hitSlop={6}
+          style={styles.iconButton}
+        >
+          <Icon name="settings" size={24} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.bar}>
+      <View style={back ? styles.leftBack : styles.leftMenu}>
+        {back ? (
+          <Back onPress={handlePressBack} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              badge ? label('a11y_open_menu_unread', notificationsNo) : label('a11y_open_menu')
+            }
+            onPress={() => navigation?.dispatch(DrawerActions.openDrawer())}
+            hitSlop={6}
+            style={styles.iconButton}
+          >
+            <Icon name="menu" size={26} />
+            {badge && (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{notificationsNo}</Text>
+              </View>
+            )}
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.middle}>
+        {children ?? (
+          <Text
+            accessibilityRole="header"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={styles.title}
+          >
+            {title}
+          </Text>
+        )}
+      </View>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.mainThemeColor,
+    minHeight: 60,
+    height: statusHeight,
+    paddingTop: STATUS_BAR_HEIGHT() + 2,
+    paddingBottom: statusBottom,
+    paddingHorizontal: 8,
+  },
+  leftMenu: { width: 80, flexDirection: 'row', alignItems: 'center' },
+  leftBack: { minWidth: 60, flexDirection: 'row', alignItems: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  right: { width: 80, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  spacer: { width: 60 },
+  iconButton: { padding: 6 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#000000', fontSize: 11, fontWeight: 'bold' },
+  dot: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    backgroundColor: colors.badge,
+  },
+});

@@ -1,0 +1,151 @@
+// The generic pop-up: an avatar icon over the card's top edge, a title, a text or element, and a
+// column of full-width buttons. The card never closes itself; each button's action decides.
+import { isValidElement, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AnimatedModal } from './AnimatedModal';
+import { colors } from './colors';
+import { Icon } from './Icon';
+import type { IconRole } from './icons';
+
+export interface PopUpButton {
+  title: string;
+  handlePressButton: () => void;
+  buttonStyle?: StyleProp<ViewStyle>;
+  /** A role of the icon table; `color` replaces the role's default colour. */
+  icon?: { name: IconRole; color?: string };
+}
+
+export interface PopUpCardProps {
+  isModalVisible?: boolean;
+  iconName?: IconRole;
+  hideIcon?: boolean;
+  popUpCardAvatarOverlayContainer?: StyleProp<ViewStyle>;
+  contentTitle?: string;
+  contentText?: string | ReactNode;
+  buttons?: readonly PopUpButton[];
+}
+
+const AVATAR = 54;
+
+export function PopUpCard({
+  isModalVisible = false,
+  iconName,
+  hideIcon,
+  popUpCardAvatarOverlayContainer,
+  contentTitle,
+  contentText,
+  buttons = [],
+}: PopUpCardProps) {
+  const showAvatar = !hideIcon && iconName !== undefined;
+  return (
+    <AnimatedModal visible={isModalVisible}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.keyboard}
+      >
+        <View style={[styles.card, showAvatar && styles.cardWithAvatar]}>
+          {showAvatar && (
+            <View style={[styles.avatar, popUpCardAvatarOverlayContainer]}>
+              <Icon name={iconName} size={26} />
+            </View>
+          )}
+          {contentTitle !== undefined && contentTitle !== '' && (
+            <Text accessibilityRole="header" style={styles.title}>
+              {contentTitle}
+            </Text>
+          )}
+          {isValidElement(contentText) ? (
+            contentText
+          ) : typeof contentText === 'string' && contentText !== '' ? (
+            <Text style={styles.text}>{contentText}</Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.title}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.title}
+                onPress={button.handlePressButton}
+                style={({ pressed }) => [
+                  styles.button,
+                  button.buttonStyle,
+                  pressed && styles.pressed,
+                ]}
+              >
+                {button.icon && (
+                  <Icon
+                    name={button.icon.name}
+                    color={button.icon.color}
+                    size={18}
+                    style={styles.buttonIcon}
+                  />
+                )}
+                <Text style={styles.buttonText}>{button.title}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </AnimatedModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  keyboard: { flex: 1, justifyContent: 'center' },
+  card: {
+    marginHorizontal: 30,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.separator,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 16,
+    alignItems: 'stretch',
+  },
+  cardWithAvatar: { marginTop: AVATAR / 2, paddingTop: AVATAR / 2 + 10 },
+  avatar: {
+    position: 'absolute',
+    top: -AVATAR / 2,
+    alignSelf: 'center',
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    borderWidth: 4,
+    borderColor: '#ffffff',
+    backgroundColor: colors.mainThemeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.normalText,
+    marginBottom: 8,
+  },
+  text: { fontSize: 13, lineHeight: 19, textAlign: 'center', color: colors.normalText },
+  buttons: { marginTop: 16 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderRadius: 6,
+    marginTop: 8,
+    backgroundColor: colors.mainThemeColor,
+  },
+  pressed: { opacity: 0.7 },
+  buttonIcon: { marginRight: 8 },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+});
