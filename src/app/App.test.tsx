@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
-test('the first screen shows the app name', () => {
+test('the app opens on the home screen, whose menu opens the side menu', async () => {
   render(<App />);
-  expect(screen.getByRole('header')).toHaveTextContent('Trevolin');
+  fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+  expect(await screen.findByRole('menuitem', { name: 'Welcome Message' })).toBeOnTheScreen();
 });

@@ -1,20 +1,81 @@
-// Root component. The app shell replaces this first screen with the navigation map.
-import { StyleSheet, Text, View } from 'react-native';
+// The root: gesture root, the store, the notification-permission pop-up and the navigation.
+// Loading this module sets push up once and lets lower layers reset the navigation.
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { CURRENT_VERSION_TEXT } from './version';
+import {
+  _retrieveNotificationStorage,
+  _storeNotificationStorage,
+  registerAppHooks,
+} from '../device';
+import { logger } from '../logger';
+import { AlertHost } from '../platform/alert';
+import { deviceInfo as deviceService } from '../platform/deviceInfo';
+import type { DeviceInfo } from '../platform/deviceInfo/types';
+import { permissions as permissionService } from '../platform/permissions';
+import type { Permissions } from '../platform/permissions/types';
+import { push as pushService } from '../platform/push';
+import type { Push } from '../platform/push/types';
+import { store } from '../state';
+import { pushNotifications } from '../notifications/pushNotifications';
+import { Navigation } from './Navigation';
+import { reset } from './navigationRef';
+import { checkNotiPermission } from './notiPermission';
+import { NotiPopup } from './NotiPopup';
+
+const deviceInfo: DeviceInfo = deviceService;
+const permissions: Permissions = permissionService;
+const push: Push = pushService;
+
+// Where the platform reports no window metrics before the first layout, draw at once without insets.
+const windowMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+registerAppHooks({ resetNavigation: reset });
+pushNotifications.configure();
 
 export default function App() {
+  const [isShowNoti, setIsShowNoti] = useState(false);
+
+  useEffect(() => {
+    void checkNotiPermission(_retrieveNotificationStorage, setIsShowNoti);
+    if (deviceInfo.platformName === 'android') {
+      push
+        .getInitialNotification()
+        .then((record) => {
+          if (record) pushNotifications.navigateFromPushNotification('', record);
+        })
+        .catch((error: unknown) => logger.warn('launch notification not read', error));
+    }
+  }, []);
+
+  const onClosePopup = () => {
+    setIsShowNoti(false);
+    permissions.openSettings().catch((error: unknown) => logger.warn('settings not opened', error));
+    _storeNotificationStorage();
+  };
+
+  const onCancelPopup = () => {
+    setIsShowNoti(false);
+    _storeNotificationStorage();
+  };
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text accessibilityRole="header" style={styles.title}>
-        Trevolin
-      </Text>
-      <Text>Version: {CURRENT_VERSION_TEXT}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
+        <Provider store={store}>
+          <NotiPopup visible={isShowNoti} close={onClosePopup} cancel={onCancelPopup} />
+          <Navigation />
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, fontWeight: '600', marginBottom: 8 },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

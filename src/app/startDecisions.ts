@@ -7,7 +7,7 @@ import { logger } from '../logger';
 import type { GrayscaleControl } from './grayscaleControl';
 
 /** The start slice's result as it may arrive: any member may be missing or of another type. */
-export type CheckResult = Record<string, unknown> | null | undefined;
+export type CheckResult = object | null | undefined;
 
 export interface StartEffects {
   grayscale: Pick<GrayscaleControl, 'update' | 'enable' | 'disable'>;

@@ -1,0 +1,55 @@
+// The tab bar at the foot of the job screens: home and job search, and when signed in the
+// personal recruitment-site pages.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
+import { useT } from '../texts';
+import { bottomBarTabs, type TabLinks, type TabRoute } from './menuItems';
+
+export interface BottomBarProps {
+  /** Route of the screen showing the bar; its tab is highlighted. The empty text highlights none. */
+  page: string;
+  navigate?: (route: TabRoute) => void;
+  login?: boolean;
+  homeRes?: TabLinks | null;
+}
+
+const INACTIVE = '#9B9B9B';
+
+export function BottomBar({ page, navigate, login = false, homeRes }: BottomBarProps) {
+  const t = useT();
+  return (
+    <View style={styles.bar}>
+      {bottomBarTabs(login, homeRes, page).map((tab) => {
+        const color = tab.active ? colors.mainThemeColor : INACTIVE;
+        return (
+          <Pressable
+            key={tab.route}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab.active }}
+            onPress={() => navigate?.(tab.route)}
+            style={styles.tab}
+          >
+            <Icon name={tab.icon} size={30} color={color} />
+            <Text style={[styles.title, { color }]} numberOfLines={1}>
+              {t(tab.key)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.separator,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,172 @@
+// The drawer's content: logo and title, the menu rows (personal ones when signed in), the
+// logout row and the version footer. The dark right third closes the drawer.
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CURRENT_VERSION } from '../constants';
+import { returnUUID_eUUID_appId } from '../device';
+import { logger } from '../logger';
+import { cookieManager as cookieService } from '../platform/cookies';
+import type { CookieManager } from '../platform/cookies/types';
+import { AccountActions, useAppDispatch, useAppSelector } from '../state';
+import { label, useT } from '../texts';
+import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
+import { sideMenuItems, type SideMenuItem } from './menuItems';
+import { reset } from './navigationRef';
+
+const cookieManager: CookieManager = cookieService;
+
+type DrawerNavigation = DrawerContentComponentProps['navigation'];
+
+export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const login = useAppSelector((state) => state.account.login);
+  const badge = useAppSelector((state) => state.account.badge);
+  const logout = useMemo(() => AccountActions.getLogoutInjector(dispatch), [dispatch]);
+
+  const onItem = (item: SideMenuItem) => {
+    if (item.target === 'reset') {
+      reset();
+      return;
+    }
+    navigation.navigate('Home', { screen: item.target });
+    navigation.closeDrawer();
+  };
+
+  const onLogout = async () => {
+    try {
+      const { uUID, eUUID, appId } = await returnUUID_eUUID_appId();
+      logout(uUID, eUUID, appId);
+    } catch (error) {
+      logger.warn('logout not started', error);
+      return;
+    }
+    try {
+      const result = await cookieManager.clearAll();
+      logger.info('CookieManager.clearAll =>', result);
+    } catch (error) {
+      // The drawer stays open; the logout call already runs on its own.
+      logger.warn('CookieManager.clearAll failed', error);
+      return;
+    }
+    navigation.closeDrawer();
+    reset();
+  };
+
+  return (
+    <View style={styles.window}>
+      <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
+        <View style={styles.header}>
+          <View
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel={t('sidemenu_title')}
+          >
+            <Text style={styles.logoLetter}>T</Text>
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('sidemenu_title')}
+          </Text>
+        </View>
+        <ScrollView style={styles.list}>
+          {sideMenuItems(login, badge).map((item) => (
+            <Pressable
+              key={item.key}
+              accessibilityRole="menuitem"
+              onPress={() => onItem(item)}
+              style={styles.row}
+            >
+              <Text style={styles.rowText}>{t(item.key)}</Text>
+              {item.badge !== undefined && (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{String(item.badge)}</Text>
+                </View>
+              )}
+            </Pressable>
+          ))}
+          {login && (
+            <Pressable
+              accessibilityRole="menuitem"
+              onPress={() => void onLogout()}
+              style={styles.logout}
+            >
+              <Icon name="logout" size={24} />
+              <Text style={styles.logoutText}>{t('sidemenu_logout')}</Text>
+            </Pressable>
+          )}
+        </ScrollView>
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>
+            {t('sidemenu_version')}
+            {CURRENT_VERSION}
+          </Text>
+          <Text style={styles.footerText}>{t('sidemenu_footer')}</Text>
+        </View>
+      </SafeAreaView>
+      <Pressable
+        style={styles.shade}
+        accessibilityRole="button"
+        accessibilityLabel={label('a11y_close')}
+        onPress={() => navigation.closeDrawer()}
+        testID="sidemenu-shade"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, flexDirection: 'row' },
+  panel: { flex: 2, backgroundColor: '#ffffff' },
+  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    backgroundColor: colors.mainThemeColor,
+  },
+  logo: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    backgroundColor: colors.colorLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoLetter: { color: '#ffffff', fontSize: 28, fontWeight: 'bold' },
+  title: { marginLeft: 12, color: '#ffffff', fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
+  rowText: { flex: 1, fontSize: 16, color: colors.normalText },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    backgroundColor: colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 12, fontWeight: 'bold', color: '#000000' },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
+  logoutText: { marginLeft: 10, fontSize: 16, color: colors.colorLight },
+  footer: { padding: 16 },
+  footerText: { fontSize: 12, color: colors.remarks },
+});

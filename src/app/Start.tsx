@@ -1,0 +1,166 @@
+// The start gate: dismisses the splash, checks the version once more, clears a stale identity,
+// and either prompts for the update or passes the user on to "Home".
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import {
+  _retrieveAlreadyRegistered,
+  _retrieveEncryptedUUID,
+  _storeRemindMeDateTime,
+  getUUID,
+  identityWipe,
+  returnAppId,
+} from '../device';
+import { logger } from '../logger';
+import { linking as linkingService } from '../platform/linking';
+import type { Linking } from '../platform/linking/types';
+import { splash as splashService } from '../platform/splash';
+import type { Splash } from '../platform/splash/types';
+import { WebView } from '../platform/webView';
+import { StartActions, useAppDispatch, useAppSelector } from '../state';
+import { useLanguage, useT } from '../texts';
+import { colors } from '../ui/colors';
+import { PopUpCard, type PopUpButton } from '../ui/PopUpCard';
+import { Spinner } from '../ui/Spinner';
+import { startEffects } from './handleCheckUpdateRes';
+import type { DrawerParamList } from './routes';
+import { handleRes, isEmpty, remindMeTime } from './startDecisions';
+
+const linking: Linking = linkingService;
+const splash: Splash = splashService;
+
+/** The update notes, laid out as a centred column in a page as wide as the device. */
+export function updateContentPage(content: unknown): string {
+  const body = typeof content === 'string' ? content : '';
+  return (
+    '<html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+    '<body style="display:flex;flex-direction:column;align-items:flex-start;justify-content:center;">' +
+    `${body}</body></html>`
+  );
+}
+
+type Props = DrawerScreenProps<DrawerParamList, 'Start'>;
+
+export function Start({ navigation }: Props) {
+  const t = useT();
+  const language = useLanguage();
+  const dispatch = useAppDispatch();
+  const start = useAppSelector((state) => state.start);
+  const { height } = useWindowDimensions();
+  const [visible, setVisible] = useState(false);
+  const [force, setForce] = useState(false);
+
+  const checks = useMemo(
+    () => ({
+      publicCheck: StartActions.getCheckVersionPublicInjector(dispatch),
+      personalCheck: StartActions.getCheckVersionPersonalInjector(dispatch),
+      toggleCheck: StartActions.getCheckBlackAndWhiteToggleInjector(dispatch),
+    }),
+    [dispatch],
+  );
+
+  // First display: splash off, then the checks.
+  useEffect(() => {
+    splash.hide().catch(() => {});
+    const init = async () => {
+      const appId = returnAppId();
+      const [registered, eUUID] = await Promise.all([
+        _retrieveAlreadyRegistered(),
+        _retrieveEncryptedUUID().catch(() => undefined),
+      ]);
+      if (registered === 'Y' && eUUID) {
+        checks.personalCheck(await getUUID(), eUUID, appId);
+      } else {
+        if (registered !== 'Y' && eUUID) void identityWipe('unregistered-start');
+        checks.publicCheck(appId);
+      }
+      checks.toggleCheck();
+    };
+    init().catch((error: unknown) => {
+      logger.warn('start checks not sent', error);
+      checks.publicCheck(returnAppId());
+      checks.toggleCheck();
+    });
+  }, [checks]);
+
+  // Every later update: a new answer is handled; an empty one (a failed check) goes "Home".
+  const previous = useRef({ start, language });
+  useEffect(() => {
+    const before = previous.current;
+    if (before.start === start && before.language === language) return;
+    previous.current = { start, language };
+    const res = start.res;
+    if (res !== before.start.res && !isEmpty(res)) {
+      void handleRes(res, navigation, startEffects).then((outcome) => {
+        if (outcome.popup === 'none') return;
+        setForce(outcome.popup === 'force');
+        setVisible(true);
+      });
+    } else if (isEmpty(res)) {
+      navigation.navigate('Home');
+    }
+  }, [start, language, navigation]);
+
+  const remind = (days: number) => {
+    _storeRemindMeDateTime(String(remindMeTime(days, Date.now())));
+    navigation.navigate('Home');
+  };
+
+  const updateNow = () => {
+    const url = start.res.appUpdateUrl;
+    if (typeof url !== 'string' || url === '') return;
+    linking.openURL(url).catch((error: unknown) => logger.warn('update page not opened', error));
+  };
+
+  const updateButton: PopUpButton = {
+    title: t('start_update_popup_update_now'),
+    handlePressButton: updateNow,
+    buttonStyle: { backgroundColor: colors.button.forceUpdate },
+    icon: { name: 'fileDownload', color: '#FFFFFF' },
+  };
+  const buttons: PopUpButton[] = force
+    ? [updateButton]
+    : [
+        updateButton,
+        {
+          title: t('start_update_popup_remind_tomorrow'),
+          handlePressButton: () => remind(1),
+          buttonStyle: styles.greyButton,
+        },
+        {
+          title: t('start_update_popup_remind_next_week'),
+          handlePressButton: () => remind(7),
+          buttonStyle: styles.greyButton,
+        },
+      ];
+
+  return (
+    <View style={styles.screen}>
+      <Spinner visible={start.loading} />
+      <PopUpCard
+        isModalVisible={visible}
+        iconName="update"
+        popUpCardAvatarOverlayContainer={{ backgroundColor: colors.button.forceUpdate }}
+        contentTitle={t('start_update_popup_title')}
+        contentText={
+          <View style={{ width: '100%', height: height / 10 }}>
+            <WebView
+              source={{ html: updateContentPage(start.res.appUpdateContent) }}
+              originWhitelist={['*']}
+              mixedContentMode="always"
+              style={styles.content}
+            />
+          </View>
+        }
+        buttons={buttons}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1, backgroundColor: 'transparent' },
+  greyButton: { backgroundColor: '#9B9B9B' },
+});
