@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
+
+import { AnimatedModal, SLIDE_MS } from './AnimatedModal';
+import { Icon, loadIconFonts } from './Icon';
+import { PopUpCard } from './PopUpCard';
+import { Spinner } from './Spinner';
+
+beforeAll(() => loadIconFonts());
+
+const hidden = { includeHiddenElements: true } as const;
+const colorOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never)?.color;
+
+describe('Icon', () => {
+  it.each([
+    ['refresh', undefined, '#FFFFFF'],
+    ['refresh', '#123456', '#123456'],
+    ['calendar', undefined, '#E55D5D'],
+    ['envelope', '#00AA00', '#00AA00'],
+  ] as const)('%s with colour %j draws in %s', (name, color, drawn) => {
+    render(<Icon name={name} color={color} />);
+    expect(colorOf(screen.getByTestId(`icon-${name}`, hidden))).toBe(drawn);
+  });
+});
+
+describe('PopUpCard', () => {
+  it('draws buttons in order, each icon in its entry colour, and never closes itself', () => {
+    const pressed: string[] = [];
+    render(
+      <PopUpCard
+        isModalVisible
+        iconName="search"
+        contentTitle="Clear All Search History"
+        contentText="Are you sure?"
+        buttons={[
+          {
+            title: 'Confirm',
+            handlePressButton: () => pressed.push('Confirm'),
+            icon: { name: 'trash', color: '#0000FF' },
+          },
+          { title: 'Cancel', handlePressButton: () => pressed.push('Cancel') },
+        ]}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Confirm',
+      'Cancel',
+    ]);
+    expect(colorOf(screen.getByTestId('icon-trash', hidden))).toBe('#0000FF');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(pressed).toEqual(['Confirm', 'Cancel']);
+    expect(screen.getByRole('header', { name: 'Clear All Search History' })).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('hideIcon %s: avatar drawn %s', (hideIcon, drawn) => {
+    render(<PopUpCard isModalVisible iconName="update" hideIcon={hideIcon} contentTitle="T" />);
+    expect(screen.queryByTestId('icon-update', hidden) !== null).toBe(drawn);
+  });
+
+  it('draws an element given as content unchanged', () => {
+    render(<PopUpCard isModalVisible contentText={<Text>Own block</Text>} />);
+    expect(screen.getByText('Own block')).toBeTruthy();
+  });
+
+  it('keeps its buttons out of reach while hidden', () => {
+    render(<PopUpCard buttons={[{ title: 'OK', handlePressButton: () => {} }]} />);
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(screen.getByText('OK', hidden)).toBeTruthy();
+  });
+});
+
+describe('AnimatedModal', () => {
+  // Jest runs only the JavaScript animation driver, which the app uses on the web.
+  const os = Platform.OS;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    (Platform as { OS: string }).OS = 'web';
+  });
+  afterEach(() => {
+    (Platform as { OS: string }).OS = os;
+    jest.useRealTimers();
+  });
+
+  const offset = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('animated-modal', hidden).props.style);
+    const transform = (style.transform ?? []) as { translateY?: number }[];
+    return transform[0]?.translateY;
+  };
+
+  it('rests just below the window when hidden and slides 200 ms at constant speed', () => {
+    const { height } = Dimensions.get('window');
+    const { rerender } = render(<AnimatedModal visible={false} />);
+    expect(offset()).toBe(height);
+
+    rerender(<AnimatedModal visible />);
+    act(() => jest.advanceTimersByTime(SLIDE_MS / 4));
+    expect(offset()).toBeCloseTo((height * 3) / 4, 0);
+    act(() => jest.advanceTimersByTime(SLIDE_MS / 4));
+    expect(offset()).toBeCloseTo(height / 2, 0);
+    act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
+    expect(offset()).toBe(0);
+
+    rerender(<AnimatedModal visible={false} />);
+    act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
+    expect(offset()).toBeCloseTo(height / 2, 0);
+    act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
+    expect(offset()).toBe(height);
+  });
+});
+
+describe('Spinner', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('visible %s: busy indicator shown %s', (visible, shown) => {
+    render(<Spinner visible={visible} />);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(shown);
+  });
+});
