@@ -1,6 +1,6 @@
 // Records alerts instead of showing them; tests press a button by its text.
 import { Faults } from '../faults';
-import type { AlertButton, AlertOptions, AlertService } from './types';
+import type { AlertButton, AlertHostComponent, AlertOptions, AlertService } from './types';
 
 export interface ShownAlert {
   title: string;
@@ -13,7 +13,7 @@ export const shown: ShownAlert[] = [];
 export const faults = new Faults<'alert'>();
 
 export const alertService = {
-  alert(title, message, buttons, options) {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     faults.enterSync('alert', title);
     shown.push({ title, message, buttons: buttons ?? [{ text: 'OK' }], options });
   },
@@ -37,3 +37,6 @@ export function reset(): void {
 }
 
 export default alertService;
+
+/** Alerts are read from `shown`; nothing is drawn in tests. */
+export const AlertHost: AlertHostComponent = () => null;

@@ -13,3 +13,9 @@ export interface AlertOptions {
 export interface AlertService {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 }
+
+/**
+ * Where in-app dialogs are drawn. The root renders it once; on devices the system draws alerts
+ * and it renders nothing.
+ */
+export type AlertHostComponent = () => import('react').ReactElement | null;

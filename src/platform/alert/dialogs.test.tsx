@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost, dialogAlertService } from './dialogs';
+
+describe('in-app alert dialogs', () => {
+  test('a two-button alert shows once, with its texts, and a press closes it and runs that button', () => {
+    const pressed: string[] = [];
+    // Two hosts (entry and root) must not draw the alert twice.
+    render(
+      <>
+        <AlertHost />
+        <AlertHost />
+      </>,
+    );
+    act(() =>
+      dialogAlertService.alert('Notice:', 'Added to calendar', [
+        { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('Cancel') },
+        { text: 'OK', onPress: () => pressed.push('OK') },
+      ]),
+    );
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(screen.getByText('Added to calendar')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(pressed).toEqual(['OK']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  test('alerts queue: the next shows when the first is answered; no buttons means one OK', () => {
+    render(<AlertHost />);
+    act(() => {
+      dialogAlertService.alert('First');
+      dialogAlertService.alert('Second');
+    });
+    expect(screen.getByRole('heading')).toHaveTextContent('First');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('heading')).toHaveTextContent('Second');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});

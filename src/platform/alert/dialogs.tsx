@@ -1,0 +1,130 @@
+// In-app alert dialogs: react-native-web's Alert does nothing, so alerts queue here and the
+// one mounted AlertHost draws the oldest as an accessible modal dialog.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertHostComponent, AlertOptions, AlertService } from './types';
+
+interface Pending {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+interface HostState {
+  queue: Pending[];
+  /** The host that draws; later hosts (entry and root may both render one) stay empty. */
+  leader?: object;
+}
+
+let state: HostState = { queue: [] };
+let nextId = 1;
+const hosts: object[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: Partial<HostState>): void {
+  state = { ...state, ...next };
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export const dialogAlertService = {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    const cancelable = options?.cancelable ?? false;
+    publish({
+      queue: [...state.queue, { id: nextId++, title, message, buttons: shown, cancelable }],
+    });
+  },
+} satisfies AlertService;
+
+function close(id: number, button?: AlertButton): void {
+  publish({ queue: state.queue.filter((p) => p.id !== id) });
+  button?.onPress?.();
+}
+
+export const AlertHost: AlertHostComponent = () => {
+  const [self] = useState(() => ({}));
+  useEffect(() => {
+    hosts.push(self);
+    publish({ leader: hosts[0] });
+    return () => {
+      hosts.splice(hosts.indexOf(self), 1);
+      publish({ leader: hosts[0] });
+    };
+  }, [self]);
+  const { queue, leader } = useSyncExternalStore(subscribe, () => state);
+  const current = queue[0];
+  if (!current || leader !== self) return null;
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={current.cancelable ? () => close(current.id) : undefined}
+      />
+      <View
+        style={styles.card}
+        accessible
+        role="alertdialog"
+        aria-modal
+        aria-label={current.title}
+        accessibilityViewIsModal
+      >
+        <Text style={styles.title} role="heading">
+          {current.title}
+        </Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, i) => (
+            <Pressable
+              key={`${i}-${button.text}`}
+              role="button"
+              onPress={() => close(current.id, button)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 17, fontWeight: '600', marginBottom: 8, color: '#111' },
+  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#0a66c2' },
+  danger: { color: '#c62828' },
+});

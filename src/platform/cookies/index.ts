@@ -1,0 +1,31 @@
+// Cookie manager in the browser: expires every cookie the page can reach on its own origin
+// (HttpOnly cookies are out of a page's reach and stay).
+import type { CookieManager } from './types';
+
+function pathsOf(pathname: string): string[] {
+  const parts = pathname.split('/').filter(Boolean);
+  const paths = ['/'];
+  for (let i = 1; i <= parts.length; i++) paths.push('/' + parts.slice(0, i).join('/'));
+  return paths;
+}
+
+export const cookieManager = {
+  async clearAll() {
+    if (typeof document === 'undefined') return false;
+    const names = document.cookie
+      .split(';')
+      .map((c) => c.split('=')[0]?.trim() ?? '')
+      .filter((n) => n !== '');
+    const expired = 'expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    for (const name of names) {
+      // A cookie is only removed by the path (and domain) it was set with; try each one.
+      for (const path of pathsOf(location.pathname)) {
+        document.cookie = `${name}=; ${expired}; path=${path}`;
+        document.cookie = `${name}=; ${expired}; path=${path}; domain=${location.hostname}`;
+      }
+    }
+    return true;
+  },
+} satisfies CookieManager;
+
+export default cookieManager;

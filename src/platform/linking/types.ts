@@ -1,0 +1,5 @@
+/** Opens addresses outside the app (browser, store page, mail, telephone). */
+export interface Linking {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}

@@ -1,0 +1,26 @@
+// Share in the browser: the Web Share API where the browser has it, else the clipboard.
+import type { Share, ShareContent } from './types';
+
+export function shareText(content: ShareContent): string {
+  return content.url && !content.message.includes(content.url)
+    ? `${content.message}\n${content.url}`
+    : content.message;
+}
+
+export const share = {
+  async share(content) {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title: content.title, text: content.message, url: content.url });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+        // Not allowed here (no user gesture, insecure origin): fall back to the clipboard.
+      }
+    }
+    await navigator.clipboard.writeText(shareText(content));
+    return 'copied';
+  },
+} satisfies Share;
+
+export default share;

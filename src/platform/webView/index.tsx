@@ -1,0 +1,164 @@
+// Web view in the browser: an iframe. Pages of the app's own origin (and HTML texts) can be
+// scripted: injected scripts run inside them, their address, title and HTTP status are read
+// after each load, and window.ReactNativeWebView.postMessage is relayed with the page's address.
+// Pages of other origins are shown but cannot be scripted or read; the browser forbids it.
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logger } from '../../logger';
+import { linking } from '../linking';
+import { originAllowed } from './origins';
+import type {
+  WebViewComponent,
+  WebViewHandle,
+  WebViewNavigation,
+  WebViewProps,
+  WebViewSource,
+} from './types';
+
+type PageWindow = Window & {
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+  eval(script: string): unknown;
+};
+
+function withBase(html: string, baseUrl: string | undefined): string {
+  if (!baseUrl) return html;
+  const base = `<base href="${baseUrl.replace(/"/g, '&quot;')}">`;
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (h) => h + base) : base + html;
+}
+
+function sourceKey(source: WebViewSource): string {
+  return 'uri' in source ? `uri:${source.uri}` : `html:${source.baseUrl ?? ''}:${source.html}`;
+}
+
+/** The page's window when it is of our origin, else undefined. */
+function readable(frame: HTMLIFrameElement | null): PageWindow | undefined {
+  const win = frame?.contentWindow as PageWindow | null | undefined;
+  if (!win) return undefined;
+  try {
+    void win.location.href;
+    return win;
+  } catch {
+    return undefined;
+  }
+}
+
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  const depth = useRef(0);
+  const goingBack = useRef(false);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const { source, originWhitelist } = props;
+  const key = sourceKey(source);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the source's text decides, not its identity
+  const target = useMemo(() => source, [key]);
+  const fallbackUrl = 'uri' in target ? target.uri : (target.baseUrl ?? 'about:blank');
+  const allowed = 'uri' in target ? originAllowed(target.uri, originWhitelist) : true;
+
+  useEffect(() => {
+    depth.current = 0;
+    if (!allowed) {
+      // As on devices: an address outside the allow-list goes to the system browser.
+      linking.openURL(fallbackUrl).catch(() => {});
+      return;
+    }
+    latest.current.onNavigationStateChange?.({
+      url: fallbackUrl,
+      title: '',
+      loading: true,
+      canGoBack: false,
+    });
+  }, [target, allowed, fallbackUrl]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript(script) {
+        const win = readable(frame.current);
+        if (!win) {
+          logger.warn('web view cannot run a script in a page of another origin');
+          return;
+        }
+        try {
+          win.eval(script);
+        } catch (error) {
+          logger.warn('web view script failed', String(error));
+        }
+      },
+      goBack() {
+        if (depth.current <= 1) return;
+        goingBack.current = true;
+        frame.current?.contentWindow?.history.back();
+      },
+      reload() {
+        const win = readable(frame.current);
+        if (win) win.location.reload();
+        else if (frame.current) frame.current.src = fallbackUrl;
+      },
+    }),
+    [fallbackUrl],
+  );
+
+  const onLoad = () => {
+    const win = readable(frame.current);
+    depth.current = goingBack.current ? Math.max(1, depth.current - 1) : depth.current + 1;
+    goingBack.current = false;
+    let state: WebViewNavigation;
+    if (win) {
+      const href = win.location.href;
+      const url = href === 'about:srcdoc' ? fallbackUrl : href;
+      state = { url, title: win.document.title, loading: false, canGoBack: depth.current > 1 };
+      win.ReactNativeWebView = {
+        postMessage(data: unknown) {
+          const at = win.location.href;
+          latest.current.onMessage?.({
+            data: String(data),
+            url: at === 'about:srcdoc' ? fallbackUrl : at,
+          });
+        },
+      };
+      win.addEventListener('pagehide', () => {
+        latest.current.onNavigationStateChange?.({ ...state, loading: true });
+      });
+      const entry = win.performance.getEntriesByType('navigation')[0] as
+        (PerformanceNavigationTiming & { responseStatus?: number }) | undefined;
+      const status = entry?.responseStatus ?? 0;
+      if (status >= 400) {
+        latest.current.onHttpError?.({ url, statusCode: status, description: `HTTP ${status}` });
+      }
+    } else {
+      state = { url: fallbackUrl, title: '', loading: false, canGoBack: depth.current > 1 };
+    }
+    latest.current.onNavigationStateChange?.(state);
+    latest.current.onLoadEnd?.(state);
+  };
+
+  return (
+    <View style={[styles.box, props.style]} testID={props.testID}>
+      {allowed ? (
+        <iframe
+          key={key}
+          ref={frame}
+          title="web page"
+          style={iframeStyle}
+          onLoad={onLoad}
+          {...('uri' in target
+            ? { src: target.uri }
+            : { srcDoc: withBase(target.html, target.baseUrl) })}
+        />
+      ) : null}
+    </View>
+  );
+}) satisfies WebViewComponent;
+
+const iframeStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});
+
+export default WebView;
