@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { AnimatedModal, SLIDE_MS } from './AnimatedModal';
 import { Icon, loadIconFonts } from './Icon';
@@ -9,8 +16,8 @@ import { Spinner } from './Spinner';
 beforeAll(() => loadIconFonts());
 
 const hidden = { includeHiddenElements: true } as const;
-const colorOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never)?.color;
+const colorOf = (element: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(element.props.style)?.color;
 
 describe('Icon', () => {
   it.each([
