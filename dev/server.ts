@@ -50,22 +50,28 @@ function originOf(req: IncomingMessage, port: number): string {
     : `http://127.0.0.1:${port}`;
 }
 
-function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, url: URL): void {
+function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  reject: (status: number, reason: string) => void,
+): void {
   let path: string;
   try {
     path = decodeURIComponent(url.pathname);
   } catch {
-    sendText(res, 400, 'Bad path');
+    reject(400, 'Bad path');
     return;
   }
   if (path.includes('\0')) {
-    sendText(res, 400, 'Bad path');
+    reject(400, 'Bad path');
     return;
   }
   let file = resolve(root, `.${path}`);
   // Only files inside the build folder are served.
   if (file !== root && !file.startsWith(root + sep)) {
-    sendText(res, 400, 'Bad path');
+    reject(400, 'Path outside the web build');
     return;
   }
   const isFile = existsSync(file) && statSync(file).isFile();
@@ -164,7 +170,7 @@ export function createDevServer({ db, distDir, log = console.log }: DevServerOpt
       );
       return;
     }
-    serveStatic(root, req, res, url);
+    serveStatic(root, req, res, url, reject);
   }
 
   const server = createServer((req, res) => {

@@ -1,0 +1,428 @@
+// The app's own gateway operations against the development server, over the real loopback network.
+import dayjs from 'dayjs';
+
+import {
+  aesDecrypt,
+  aesEncrypt,
+  getCryptoRandomString,
+  joinCiphertext,
+  splitCiphertext,
+} from '../src/device/cipher';
+import * as gw from '../src/gateway';
+import { useRealNetwork } from '../test/realNetwork';
+import { runControls } from './controls';
+import { makeJobs, sampleAccounts } from './seed';
+import { SEED_DAY, startTestServer, type TestServer } from './testing';
+
+describe("the app's gateway operations against the development server", () => {
+  useRealNetwork();
+
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer();
+    gw.setGatewayBaseUrl(t.base);
+  });
+  afterAll(async () => {
+    await t.dev.close();
+    t.db.close();
+  });
+
+  const [alice, bob, carmen] = sampleAccounts as [
+    (typeof sampleAccounts)[0],
+    (typeof sampleAccounts)[0],
+    (typeof sampleAccounts)[0],
+  ];
+  let devices = 0;
+
+  /** Registers a device the way the page host does: device key, split ciphertext, NEW. */
+  async function register(name: string, password: string) {
+    const uuid = `device-${++devices}`;
+    const pk = getCryptoRandomString();
+    const { gatewayHalf, localHalf } = splitCiphertext(aesEncrypt(password, pk));
+    const res = await gw.newRegistration(uuid, name, password, gatewayHalf, 2, 'en');
+    return { uuid, pk, gatewayHalf, localHalf, res, eUUID: res?.encryptedUUID ?? '' };
+  }
+
+  const errorCode = (answer: unknown) =>
+    (answer as { error?: { errorCode?: string } } | undefined)?.error?.errorCode;
+
+  describe('public operations', () => {
+    test('the public home record carries banners, sub-menu, recent openings and site links', async () => {
+      const home = await gw.getHomePublic();
+      expect(home.homeBanners?.length).toBeGreaterThanOrEqual(2);
+      expect(home.homeBanners?.some((b) => b.contentEn === '' && b.contentZh === '')).toBe(true);
+      expect(home.homeBanners?.every((b) => b.url?.startsWith(`${t.base}/sample/banner/`))).toBe(
+        true,
+      );
+      expect(home.homeSubmenu?.map((m) => m.menuKey).sort()).toEqual([
+        'careers',
+        'locum',
+        'resident_preference',
+      ]);
+      expect(home.vncs?.vncs).toHaveLength(10);
+      expect(home.vncs?.path).toMatch(new RegExp(`^${t.base}/careersection/.*=$`));
+      expect(home.upcomingInterviews).toEqual([]);
+      expect(home.userHavePreference).toBe('N');
+      expect(home.mySubmissionsURL).toContain('/careersection/');
+      expect(home.jobCartURL).toContain('/careersection/');
+    });
+
+    const jobs = makeJobs(SEED_DAY).sort((a, b) => b.posted - a.posted);
+    const title = (j: (typeof jobs)[0]) => `${j.titleEn} ${j.titleZh}`.toLowerCase();
+    test.each([
+      ['everything', '', '', '', () => true],
+      ['one cluster', 'KCC', '', '', (j: (typeof jobs)[0]) => j.cluster === 'KCC'],
+      [
+        'two clusters and a staff group',
+        'KCC##HEC',
+        'NUR',
+        '',
+        (j: (typeof jobs)[0]) => ['KCC', 'HEC'].includes(j.cluster) && j.staffGroup === 'NUR',
+      ],
+      [
+        'an English keyword, any case',
+        '',
+        '',
+        'NURSE',
+        (j: (typeof jobs)[0]) => title(j).includes('nurse'),
+      ],
+      [
+        'a Chinese keyword',
+        '',
+        'PHA',
+        '藥劑師',
+        (j: (typeof jobs)[0]) => title(j).includes('藥劑師'),
+      ],
+      [
+        'a keyword with blanks and brackets',
+        '',
+        '',
+        'Resident (Anaesthesiology)',
+        (j: (typeof jobs)[0]) => title(j).includes('resident (anaesthesiology)'),
+      ],
+      ['an unknown staff group', '', 'XYZ', '', () => false],
+    ])('search by %s', async (_name, cluster, staffGroup, keyword, wanted) => {
+      const res = await gw.jobSearch(cluster, staffGroup, keyword);
+      const expected = jobs.filter(wanted).map((j) => j.reqNumber);
+      expect(res.vncs?.map((v) => v.reqNumber)).toEqual(expected);
+      if (cluster === '' && staffGroup === '' && keyword === '')
+        expect(expected.length).toBeGreaterThanOrEqual(60);
+    });
+
+    test('search results include one-language titles and Yonyou jobs with an escaped address', async () => {
+      const { vncs = [] } = await gw.jobSearch('', '', '');
+      expect(vncs.some((v) => v.titleEn === '')).toBe(true);
+      expect(vncs.some((v) => v.titleZh === '')).toBe(true);
+      const yonyou = vncs.filter((v) => v.source === 'yonyou');
+      expect(yonyou.length).toBeGreaterThanOrEqual(2);
+      for (const v of yonyou)
+        expect(v.url).toMatch(new RegExp(`^${t.base}/yonyou/job\\.html\\?.*&amp;`));
+    });
+
+    test('cluster and staff-group lists carry both names and distinct orderings', async () => {
+      const res = await gw.getClusterAndStaffGroupList();
+      for (const list of [res.clusters ?? [], res.staffgroups ?? []]) {
+        expect(list.length).toBeGreaterThanOrEqual(5);
+        expect(new Set(list.map((x) => x.ordering)).size).toBe(list.length);
+      }
+      expect(res.clusters?.every((c) => c.clusterEn && c.clusterZh)).toBe(true);
+      expect(res.staffgroups?.every((g) => g.staffGroupEn && g.staffGroupZh)).toBe(true);
+    });
+
+    test('account page and locum path lead to the sample site', async () => {
+      const account = await gw.getAccountPage();
+      expect(account.path).toMatch(new RegExp(`^${t.base}/careersection/.*\\?`));
+      expect(account.mySubmissionsURL).toBeTruthy();
+      const locum = await gw.getLocum();
+      expect(locum.path).toMatch(new RegExp(`^${t.base}/careersection/.*\\?`));
+    });
+
+    test('the version answers follow the controls', async () => {
+      expect(await gw.getCheckVersionPublic(2)).toMatchObject({
+        invalidDevice: 'FALSE',
+        forceUpdate: 'FALSE',
+        newVersion: '2.0.0',
+        type: 'BLACK_AND_WHITE_TOGGLE',
+        config: { enable: false },
+      });
+      expect(await gw.getBlackAndWhiteToggle()).toEqual({ enabled: false });
+      runControls(t.db, [
+        'version',
+        '--force',
+        'on',
+        '--new-version',
+        '2.1.0',
+        '--grayscale',
+        'on',
+      ]);
+      try {
+        expect(await gw.getCheckVersionPublic(1)).toMatchObject({
+          forceUpdate: 'TRUE',
+          newVersion: '2.1.0',
+          config: { enable: true },
+        });
+        expect(await gw.getBlackAndWhiteToggle()).toEqual({ enabled: true });
+      } finally {
+        runControls(t.db, ['version', 'reset']);
+      }
+    });
+  });
+
+  describe('registration', () => {
+    test.each([
+      ['a wrong password', alice.name, 'not-the-password'],
+      ['an account the site does not know', 'nobody.here', alice.password],
+    ])('NEW with %s is refused and registers nothing', async (_name, name, password) => {
+      const { res } = await register(name, password);
+      expect(errorCode(res)).toBe('G2001');
+      expect(res?.encryptedUUID).toBeUndefined();
+      expect(runControls(t.db, ['devices'])).toEqual(['no registered devices']);
+    });
+
+    test.each([
+      ['ASCII', alice.name, alice.password],
+      ['Chinese letters', carmen.name, carmen.password],
+      ['the account name in other letter case', bob.name.toUpperCase(), bob.password],
+    ])(
+      'NEW with a password in %s keeps the gateway half for get_info',
+      async (_n, name, password) => {
+        const r = await register(name, password);
+        expect(r.res).toMatchObject({ status: 'S' });
+        expect(r.eUUID).not.toBe('');
+        const info = await gw.getInfo(r.uuid, r.eUUID, 2);
+        expect(info.pd).toBe(r.gatewayHalf);
+        expect(aesDecrypt(joinCiphertext(info.pd!, r.localHalf), r.pk)).toBe(password);
+      },
+    );
+
+    test('UPDATE replaces the gateway half and keeps the encrypted UUID; a wrong password changes nothing', async () => {
+      const r = await register(alice.name, alice.password);
+      const fresh = splitCiphertext(aesEncrypt(alice.password, r.pk));
+      const wrong = await gw.updateAccountInfo(
+        r.uuid,
+        r.eUUID,
+        alice.name,
+        'guess',
+        fresh.gatewayHalf,
+        2,
+        'en',
+      );
+      expect(errorCode(wrong)).toBe('G2001');
+      expect((await gw.getInfo(r.uuid, r.eUUID, 2)).pd).toBe(r.gatewayHalf);
+      const res = await gw.updateAccountInfo(
+        r.uuid,
+        r.eUUID,
+        alice.name,
+        alice.password,
+        fresh.gatewayHalf,
+        2,
+        'zh',
+      );
+      expect(res).toEqual({ status: 'S', encryptedUUID: r.eUUID });
+      expect((await gw.getInfo(r.uuid, r.eUUID, 2)).pd).toBe(fresh.gatewayHalf);
+    });
+
+    test('UPDATE from a device that is not registered answers G1004', async () => {
+      const res = await gw.updateAccountInfo(
+        'unknown-device',
+        'made-up',
+        alice.name,
+        alice.password,
+        'half',
+        2,
+        'en',
+      );
+      expect(errorCode(res)).toBe('G1004');
+    });
+  });
+
+  describe('personal operations', () => {
+    let me: Awaited<ReturnType<typeof register>>;
+    beforeAll(async () => {
+      me = await register(alice.name, alice.password);
+    });
+    const id = () => [me.uuid, me.eUUID, 2] as const;
+
+    test('the personal home record carries the interviews and the preference-matched openings', async () => {
+      const home = await gw.getHomePersonal(...id());
+      expect(home.userHavePreference).toBe('Y');
+      expect(home.showNoPreferenceRecords).toBe('N');
+      expect(home.vncs?.vncs?.every((v) => /nurse|藥劑/i.test(`${v.titleEn} ${v.titleZh}`))).toBe(
+        true,
+      );
+      expect(home.homeSubmenu?.find((m) => m.menuKey === 'resident_preference')?.isShow).toBe('Y');
+      const interviews = home.upcomingInterviews ?? [];
+      expect(interviews.length).toBeGreaterThanOrEqual(3);
+      for (const i of interviews) {
+        const [start, end] = (i.timeEn ?? '').split(' ~ ');
+        expect(dayjs(`${i.dateEn} ${start}`).isValid()).toBe(true);
+        expect(dayjs(`${i.dateEn} ${end}`).isAfter(dayjs(`${i.dateEn} ${start}`))).toBe(true);
+        expect(i.dateZh).toMatch(/年.*月.*日/);
+      }
+    });
+
+    test('reading a notification and an interview lowers the badge', async () => {
+      const before = await gw.getBadge(...id());
+      expect(before.badgeTotal).toBe(
+        (before.badgeNotification ?? 0) + (before.badgeUpcomingInterview ?? 0),
+      );
+      const list = await gw.getNotificationList(...id());
+      if (!Array.isArray(list)) throw new Error('notification list is not a list');
+      const unread = list.find((n) => n.isRead === 'N')!;
+      const detail = await gw.getNotificationDetail(...id(), unread.id!);
+      expect(detail.content).toMatch(/<a href="(https:|mailto:)/);
+      const interviews = await gw.getUpcomingInterviewList(...id());
+      if (!Array.isArray(interviews)) throw new Error('interview list is not a list');
+      const interview = await gw.getUpcomingInterviewDetail(...id(), interviews[0]!.id!);
+      expect(interview.content).toContain(interviews[0]!.location!);
+      const after = await gw.getBadge(...id());
+      expect(after.badgeNotification).toBe(before.badgeNotification! - 1);
+      expect(after.badgeUpcomingInterview).toBe(before.badgeUpcomingInterview! - 1);
+      const again = await gw.getNotificationList(...id());
+      expect((again as typeof list).find((n) => n.id === unread.id)?.isRead).toBe('Y');
+      expect(errorCode(await gw.getNotificationDetail(...id(), '99999'))).toBe('G1007');
+    });
+
+    test('settings: language, notification flag and preference keywords round-trip', async () => {
+      const tag = 'ICU & Ward 7/護士 100%';
+      expect(await gw.updateSettingLanguage(...id(), 'zh')).toEqual({ status: 'S' });
+      expect(await gw.updateSettingNotification(...id(), 'N')).toEqual({ status: 'S' });
+      expect(await gw.updateSettingAddVncPreference(...id(), tag)).toEqual({ status: 'S' });
+      expect(await gw.getSetting(...id())).toEqual({
+        lang: 'zh',
+        notificationFlag: 'N',
+        preferences: [...alice.tags, tag],
+      });
+      expect(await gw.updateSettingRemoveVncPreference(...id(), tag)).toEqual({ status: 'S' });
+      expect((await gw.getSetting(...id())).preferences).toEqual(alice.tags);
+      expect(errorCode(await gw.updateSettingLanguage(...id(), 'fr'))).toBe('G1006');
+      expect(errorCode(await gw.updateSettingAddVncPreference(...id(), '  '))).toBe('G1006');
+    });
+
+    test('resident preferences: the page, a save that reads back, and a refused save', async () => {
+      const page = await gw.getResidentPreferencesPage(...id());
+      expect(page.maxChoice).toBe(5);
+      expect(page.specialties?.length).toBeGreaterThanOrEqual(4);
+      const ana = page.specialties!.find((s) => s.id === 'ANA')!;
+      const cluster = ana.clusters![1]!;
+      // The page record's hospitals are records (`hospital`, `popUpMsg`).
+      const hospitals = cluster.hospitals as unknown as { hospital: string }[];
+      const hospital = hospitals.find((h) => h.hospital !== '')!.hospital;
+      const record = {
+        preferenceId: page.preferenceId!,
+        preferences: [
+          {
+            specialtyId: 'ANA',
+            specialtyName: '',
+            choices: [{ cluster: cluster.cluster!, hospital }],
+          },
+          { specialtyName: '', choices: [] },
+          { specialtyId: 'PSY', specialtyName: '', choices: [] },
+        ],
+      };
+      expect(await gw.saveResidentPreferencesPage(...id(), record)).toEqual({ status: 'S' });
+      const saved = await gw.getResidentPreferencesPage(...id());
+      expect(saved.preferences).toEqual([
+        {
+          specialtyId: 'ANA',
+          specialtyName: ana.name,
+          choices: [{ cluster: cluster.cluster, hospital }],
+        },
+        { specialtyId: '', specialtyName: '', choices: [] },
+        { specialtyId: 'PSY', specialtyName: 'Psychiatry', choices: [] },
+      ]);
+      const bad = {
+        ...record,
+        preferences: [
+          {
+            specialtyId: 'ANA',
+            specialtyName: '',
+            choices: [{ cluster: 'Atlantis', hospital: '' }],
+          },
+        ],
+      };
+      expect(errorCode(await gw.saveResidentPreferencesPage(...id(), bad))).toBe('G1006');
+    });
+
+    test('pns_register stores the token and the personal version check answers', async () => {
+      expect(await gw.registerDeviceToken(...id(), 'ExponentPushToken[a+b/c=]')).toEqual({
+        status: 'S',
+      });
+      const row = t.db.prepare('SELECT push_token FROM devices WHERE uuid = ?').get(me.uuid) as {
+        push_token: string;
+      };
+      expect(row.push_token).toBe('ExponentPushToken[a+b/c=]');
+      expect(await gw.getCheckVersionPersonal(...id())).toMatchObject({
+        invalidDevice: 'FALSE',
+        newVersion: '2.0.0',
+      });
+    });
+  });
+
+  describe('ending a registration', () => {
+    test('logout removes only this device; later personal calls answer G1004', async () => {
+      const first = await register(bob.name, bob.password);
+      const second = await register(bob.name, bob.password);
+      expect(await gw.logOut(first.uuid, first.eUUID, 2)).toEqual({ status: 'S' });
+      expect(errorCode(await gw.getBadge(first.uuid, first.eUUID, 2))).toBe('G1004');
+      expect(errorCode(await gw.getBadge(second.uuid, second.eUUID, 2))).toBeUndefined();
+    });
+
+    test('a device revoked by the controls gets G1004, also with a forged encrypted UUID', async () => {
+      const r = await register(carmen.name, carmen.password);
+      expect(errorCode(await gw.getInfo(r.uuid, 'forged', 2))).toBe('G1004');
+      expect(errorCode(await gw.getInfo(r.uuid, r.eUUID, 1))).toBe('G1004');
+      expect(runControls(t.db, ['revoke', r.uuid])).toEqual(['revoked 1 device(s)']);
+      expect(errorCode(await gw.getInfo(r.uuid, r.eUUID, 2))).toBe('G1004');
+    });
+
+    test('invalid device in the version answer reaches registered devices only', async () => {
+      const r = await register(alice.name, alice.password);
+      runControls(t.db, ['version', '--invalid-device', 'on']);
+      try {
+        expect((await gw.getCheckVersionPersonal(r.uuid, r.eUUID, 2)).invalidDevice).toBe('TRUE');
+        expect((await gw.getCheckVersionPublic(2)).invalidDevice).toBe('FALSE');
+      } finally {
+        runControls(t.db, ['version', 'reset']);
+      }
+    });
+  });
+
+  describe('planted failures', () => {
+    afterEach(() => {
+      runControls(t.db, ['fail', 'clear']);
+      gw.setGatewayTimeout(10000);
+    });
+
+    test('HTTP 500 fails the call once, then the operation answers again', async () => {
+      runControls(t.db, ['fail', 'get_locum', '--http500']);
+      await expect(gw.getLocum()).rejects.toMatchObject({ kind: 'http', status: 500 });
+      expect((await gw.getLocum()).path).toBeTruthy();
+    });
+
+    test('a gateway error with a chosen code reaches the caller as the error object', async () => {
+      runControls(t.db, ['fail', 'home', '--error', 'G5003', '--times', '2']);
+      for (let i = 0; i < 2; i++) {
+        const home = await gw.getHomePublic();
+        expect(home.error).toEqual({
+          errorCode: 'G5003',
+          errorTitle: expect.any(String),
+          errorMessage: expect.any(String),
+        });
+      }
+      expect((await gw.getHomePublic()).error).toBeUndefined();
+    });
+
+    test('a delay past the client time-out fails the call as a time-out', async () => {
+      gw.setGatewayTimeout(200);
+      runControls(t.db, ['fail', 'cluster_staff_group', '--delay', '2000']);
+      await expect(gw.getClusterAndStaffGroupList()).rejects.toMatchObject({ kind: 'timeout' });
+    });
+
+    test('a planted activation failure makes the registration yield the error', async () => {
+      runControls(t.db, ['fail', 'activation', '--error', 'G5000']);
+      const { res } = await register(alice.name, alice.password);
+      expect(errorCode(res)).toBe('G5000');
+    });
+  });
+});

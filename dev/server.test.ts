@@ -1,0 +1,99 @@
+import { raw, startTestServer, type TestServer, json } from './testing';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.dev.close();
+  t.db.close();
+});
+
+const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+describe('malformed requests are answered and logged once, and the server keeps serving', () => {
+  const search = { params: '{"URL":"search"}', ...form };
+  test.each([
+    ['no params header', 'G1001', '/ws/publicws', {}, undefined],
+    ['params not JSON', 'G1002', '/ws/ws', { params: '{"URL":' }, undefined],
+    ['params a JSON list', 'G1002', '/ws/publicws', { params: '["home"]' }, undefined],
+    ['params without URL', 'G1003', '/ws/publicws', { params: '{"lang":"en"}' }, undefined],
+    ['unknown operation', 'G1003', '/ws/publicws', { params: '{"URL":"drop_tables"}' }, undefined],
+    [
+      'personal operation, public path',
+      'G1003',
+      '/ws/publicws',
+      { params: '{"URL":"get_info"}' },
+      undefined,
+    ],
+    ['search without its form field', 'G1005', '/ws/publicws', search, 'keyword=x'],
+    [
+      'search, broken percent-encoding',
+      'G1006',
+      '/ws/publicws',
+      search,
+      'form_params=%25E0%25A4%25A',
+    ],
+    [
+      'version check without app id',
+      'G1006',
+      '/ws/publicws',
+      { params: '{"URL":"check_version"}' },
+      undefined,
+    ],
+    [
+      'personal call without identity',
+      'G1004',
+      '/ws/ws',
+      { params: '{"URL":"get_badge"}' },
+      undefined,
+    ],
+    ['activation without action', 'G2002', '/ws/activation', { uuid: 'u' }, undefined],
+    [
+      'activation without form_pd',
+      'G2002',
+      '/ws/activation',
+      { action: 'NEW', uuid: 'u', taleo: 'bob.wong', pd: 'x', app_id: '2' },
+      undefined,
+    ],
+  ])('%s: HTTP 200 with error %s', async (_name, code, path, headers, body) => {
+    const before = t.lines.length;
+    const answer = await raw(t.port, 'POST', path, headers as Record<string, string>, body);
+    expect(answer.status).toBe(200);
+    const error = json(answer).error as Record<string, string>;
+    expect(error.errorCode).toBe(code);
+    expect(error.errorTitle).not.toBe('');
+    expect(error.errorMessage).not.toBe('');
+    expect(t.lines.length - before).toBe(1);
+    expect(t.lines.at(-1)).toContain(code);
+  });
+
+  test.each([
+    ['wrong method on a gateway path', 405, 'GET', '/ws/ws', undefined],
+    ['unknown gateway path', 404, 'POST', '/ws/admin', undefined],
+    ['body over the cap', 413, 'POST', '/ws/publicws', 'form_params=' + 'a'.repeat(200_000)],
+    ['wrong method on the site', 405, 'DELETE', '/careersection/trevolin/jobsearch.ftl', undefined],
+    ['wrong method on the web build', 405, 'POST', '/index.html', undefined],
+    ['path escaping the build folder', 400, 'GET', '/..%2f..%2fpackage.json', undefined],
+    ['undecodable path', 400, 'GET', '/%E0%A4%A', undefined],
+  ])('%s: HTTP %s', async (_name, status, method, path, body) => {
+    const before = t.lines.length;
+    const answer = await raw(t.port, method, path, { params: '{"URL":"search"}' }, body);
+    expect(answer.status).toBe(status);
+    expect(t.lines.length - before).toBe(1);
+    const healthy = await raw(t.port, 'POST', '/ws/getBlackWhiteToggleWs', form);
+    expect(json(healthy)).toEqual({ enabled: false });
+  });
+});
+
+describe('web build', () => {
+  test.each([
+    ['/', 200, 'app'],
+    ['/Home/JobSearch', 200, 'app'],
+    ['/missing.js', 404, 'Not found'],
+  ])('%s answers %s', async (path, status, text) => {
+    const answer = await raw(t.port, 'GET', path);
+    expect(answer.status).toBe(status);
+    expect(answer.text).toContain(text);
+  });
+});
