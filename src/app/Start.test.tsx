@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useRealNetwork } from '../../test/realNetwork';
+import * as linkingFake from '../platform/linking/fake';
+import * as plainStoreFake from '../platform/plainStore/fake';
+import * as secureStoreFake from '../platform/secureStore/fake';
+import * as splashFake from '../platform/splash/fake';
+import { getCurrentRoute } from './navigationRef';
+import { remindMeTime } from './startDecisions';
+import { renderShell, silentGateway, type SilentGateway } from './testing';
+
+type Store = Awaited<ReturnType<typeof renderShell>>['store'];
+
+const IDENTITY = { UUID: 'dev-1', EUUID: 'enc-1', PK: 'pk', TAC: 'user', TPWD: 'half' };
+const UPDATE_URL = 'https://store.example.test/trevolin';
+
+function answer(store: Store, res: Record<string, unknown>) {
+  act(() => {
+    store.dispatch({ type: 'GET_CHECK_VERSION_PUBLIC_SUCCESS', res: { ...res } });
+  });
+}
+
+/** Home sends the user to the gate on a due answer; the gate then sends its own checks. */
+async function reachStartGate(gw: SilentGateway, first: Record<string, unknown>) {
+  const shell = await renderShell();
+  await waitFor(() => expect(gw.requests).toHaveLength(2));
+  answer(shell.store, first);
+  await waitFor(() => expect(getCurrentRoute()?.name).toBe('Start'));
+  await waitFor(() => expect(gw.requests).toHaveLength(4));
+  return { ...shell, gateRequests: gw.requests.slice(2) };
+}
+
+describe('start gate', () => {
+  useRealNetwork();
+  let gw: SilentGateway;
+  beforeEach(async () => {
+    gw = await silentGateway();
+    for (const r of [linkingFake, splashFake]) r.reset();
+  });
+  afterEach(async () => {
+    screen.unmount();
+    await gw.close();
+  });
+
+  test.each<[string, Record<string, string>, Record<string, string>, string, string[]]>([
+    [
+      'unregistered with a stale identity',
+      { AlreadyRegistered: 'N' },
+      IDENTITY,
+      '/ws/publicws',
+      [],
+    ],
+    [
+      'registered without EUUID',
+      { AlreadyRegistered: 'Y' },
+      { PK: 'pk', TAC: 'user' },
+      '/ws/publicws',
+      ['PK', 'TAC'],
+    ],
+    ['registered', { AlreadyRegistered: 'Y' }, IDENTITY, '/ws/ws', Object.keys(IDENTITY)],
+  ])('%s: checks sent and identity kept or cleared', async (_n, plain, secure, path, kept) => {
+    for (const [k, v] of Object.entries(plain)) plainStoreFake.data.set(k, v);
+    for (const [k, v] of Object.entries(secure)) secureStoreFake.data.set(k, v);
+    const { gateRequests } = await reachStartGate(gw, { forceUpdate: 'TRUE' });
+    expect(gateRequests.map((r) => r.path).sort()).toEqual(
+      [path, '/ws/getBlackWhiteToggleWs'].sort(),
+    );
+    expect(gateRequests.find((r) => r.path === path)?.operation).toBe('check_version');
+    expect([...secureStoreFake.data.keys()].sort()).toEqual(kept.sort());
+    expect(splashFake.state.hidden).toBe(true);
+    if (kept.length === 0) expect(plainStoreFake.data.get('RemotePNToken')).toBe('');
+  });
+
+  test('forced update: one button, which opens the update page and stays', async () => {
+    plainStoreFake.data.set('RemindMeDateTime', String(Date.now() + 86_400_000));
+    const { store } = await reachStartGate(gw, { forceUpdate: 'TRUE' });
+    answer(store, { forceUpdate: 'TRUE', appUpdateUrl: UPDATE_URL });
+    fireEvent.press(await screen.findByRole('button', { name: 'Update NOW' }));
+    expect(screen.queryByRole('button', { name: 'Remind me Tomorrow' })).toBeNull();
+    await waitFor(() => expect(linkingFake.state.opened).toEqual([UPDATE_URL]));
+    expect(getCurrentRoute()?.name).toBe('Start');
+  });
+
+  test.each([
+    ['Remind me Tomorrow', 1],
+    ['Remind me Next Week', 7],
+  ])('%s stores the start of that day and goes home', async (button, days) => {
+    const due = { forceUpdate: 'FALSE', newVersion: '2.1.0', appUpdateUrl: UPDATE_URL };
+    const { store } = await reachStartGate(gw, due);
+    answer(store, due);
+    const before = Date.now();
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(plainStoreFake.data.has('RemindMeDateTime')).toBe(true));
+    const stored = Number(plainStoreFake.data.get('RemindMeDateTime'));
+    // Either side of a midnight passing during the test.
+    expect([remindMeTime(days, before), remindMeTime(days, Date.now())]).toContain(stored);
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('home'));
+  });
+
+  test('invalid device with a forced update: identity cleared, forced pop-up shown', async () => {
+    plainStoreFake.data.set('AlreadyRegistered', 'Y');
+    for (const [k, v] of Object.entries(IDENTITY)) secureStoreFake.data.set(k, v);
+    const { store } = await reachStartGate(gw, { invalidDevice: 'TRUE' });
+    expect(secureStoreFake.data.size).toBe(5);
+    answer(store, { invalidDevice: 'TRUE', forceUpdate: 'TRUE', appUpdateUrl: UPDATE_URL });
+    expect(await screen.findByRole('button', { name: 'Update NOW' })).toBeOnTheScreen();
+    await waitFor(() => expect(secureStoreFake.data.size).toBe(0));
+    expect(plainStoreFake.data.get('AlreadyRegistered')).toBe('Y');
+  });
+
+  test('a failed check sends the user home without an error', async () => {
+    const { store } = await reachStartGate(gw, { forceUpdate: 'TRUE' });
+    act(() => {
+      store.dispatch({ type: 'GET_CHECK_VERSION_PUBLIC_ERROR', err: new Error('offline') });
+    });
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('home'));
+  });
+});
