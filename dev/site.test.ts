@@ -1,0 +1,246 @@
+import { raw, startTestServer, type TestServer } from './testing';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(async () => {
+  await t.dev.close();
+  t.db.close();
+});
+
+const LOGIN = '/careersection/iam/accessmanagement/login.jsf';
+const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+const titleOf = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1];
+const cookieOf = (headers: Record<string, unknown>) =>
+  String((headers['set-cookie'] as string[] | undefined)?.[0] ?? '').split(';')[0]!;
+
+async function signIn(name: string, password: string, query = 'lang=en') {
+  const body = new URLSearchParams({ username: name, password }).toString();
+  return raw(t.port, 'POST', `${LOGIN}?${query}`, form, body);
+}
+
+describe('sign-in', () => {
+  test.each([
+    ['lang=en', 'Login'],
+    ['lang=zh-tw', '登入'],
+    ['', 'Login'],
+  ])('the sign-in page with "%s" is titled %s and has the form ids', async (query, title) => {
+    const page = await raw(t.port, 'GET', `${LOGIN}?${query}`);
+    expect(titleOf(page.text)).toBe(title);
+    for (const id of ['login-name1', 'login-password', 'login-defaultCmd'])
+      expect(page.text).toContain(`id="dialogTemplate-dialogForm-${id}"`);
+    expect(page.text).not.toContain('login-errorMessageTitle');
+    expect(page.text).not.toMatch(/are signed in\.|您已登入。|已經登入。/);
+  });
+
+  test.each([
+    ['a wrong password', 'alice.chan', 'Harbour#2026'],
+    ['an unknown account', 'mallory', 'Harbour#2027'],
+    ['an empty account name', '', 'Harbour#2027'],
+  ])('%s shows the error element and sets no session', async (_n, name, password) => {
+    const answer = await signIn(name, password);
+    expect(answer.status).toBe(200);
+    expect(titleOf(answer.text)).toBe('Login');
+    expect(answer.text).toContain('id="dialogTemplate-dialogForm-login-errorMessageTitle"');
+    expect(answer.headers['set-cookie']).toBeUndefined();
+  });
+
+  test.each([
+    ['lang=en', 'are signed in.'],
+    ['lang=zh-tw', '您已登入。'],
+  ])(
+    'a right password signs in (%s): the account page says "%s" and offers sign-out',
+    async (query, text) => {
+      const answer = await signIn('ALICE.chan', 'Harbour#2027', query);
+      expect(answer.status).toBe(303);
+      const cookie = cookieOf(answer.headers);
+      expect(cookie).toMatch(/^TRVSESSION=.+/);
+      expect(String(answer.headers['set-cookie'])).toContain('HttpOnly');
+      const page = await raw(t.port, 'GET', String(answer.headers.location), { Cookie: cookie });
+      expect(page.text).toContain(text);
+      expect(page.text).toContain('id="topNavInterface.logoutAction"');
+      expect(page.text).toContain(
+        'id="et-ef-content-myAccountViewContent-flowHeader-logoutAction"',
+      );
+
+      const out = await raw(
+        t.port,
+        'GET',
+        `/careersection/iam/accessmanagement/logout.jsf?${query}`,
+        { Cookie: cookie },
+      );
+      expect(out.status).toBe(303);
+      expect(String(out.headers['set-cookie'])).toContain('Max-Age=0');
+      const after = await raw(t.port, 'GET', '/careersection/trevolin/myaccount.ftl?portal=1', {
+        Cookie: cookie,
+      });
+      expect(after.status).toBe(303);
+    },
+  );
+
+  test.each([
+    [
+      'a page of the site',
+      '/careersection/trevolin/jobcart.ftl?portal=1',
+      '/careersection/trevolin/jobcart.ftl?portal=1',
+    ],
+    [
+      'another host',
+      '//evil.example/steal',
+      '/careersection/trevolin/myaccount.ftl?portal=1&lang=en',
+    ],
+    [
+      'an absolute address',
+      'https://evil.example/',
+      '/careersection/trevolin/myaccount.ftl?portal=1&lang=en',
+    ],
+  ])('after sign-in the redirection to %s goes to %s', async (_n, target, location) => {
+    const answer = await signIn(
+      'bob.wong',
+      'Kowloon!Lee88',
+      `lang=en&redirectionURI=${encodeURIComponent(target)}`,
+    );
+    expect(answer.headers.location).toBe(location);
+  });
+
+  test('a personal page leads a signed-out visitor through the statement to the sign-in page', async () => {
+    const first = await raw(
+      t.port,
+      'GET',
+      '/careersection/trevolin/mysubmissions.ftl?portal=1&lang=en',
+    );
+    expect(first.status).toBe(303);
+    const statement = await raw(t.port, 'GET', String(first.headers.location));
+    expect(statement.text).toContain(
+      'id="dialogTemplate-dialogForm-StatementBeforeAuthentificationContent-ContinueButton"',
+    );
+    expect(statement.text).toContain(`action="${LOGIN}"`);
+    expect(statement.text).toContain(
+      'name="redirectionURI" value="/careersection/trevolin/mysubmissions.ftl?portal=1&amp;lang=en"',
+    );
+  });
+});
+
+describe('account creation', () => {
+  const create = (fields: Record<string, string>) =>
+    raw(
+      t.port,
+      'POST',
+      '/careersection/iam/accessmanagement/createAccount.jsf?lang=en',
+      form,
+      new URLSearchParams(fields).toString(),
+    );
+  const good = {
+    username: 'dana.lau',
+    password: 'Lantern-Bay-9',
+    email: 'dana@example.com',
+    emailConfirm: 'dana@example.com',
+  };
+
+  test('the form has its ids', async () => {
+    const page = await raw(t.port, 'GET', '/careersection/iam/accessmanagement/createAccount.jsf');
+    for (const id of ['userName', 'password', 'emailConfirm', 'defaultCmd'])
+      expect(page.text).toContain(`id="dialogTemplate-dialogForm-${id}"`);
+  });
+
+  test.each([
+    ['a short password', { ...good, password: 'short' }, 'at least 8'],
+    ['different e-mail addresses', { ...good, emailConfirm: 'other@example.com' }, 'differ'],
+    ['a taken name', { ...good, username: 'Alice.Chan' }, 'taken'],
+    ['a name with blanks', { ...good, username: 'dana lau' }, 'user name'],
+  ])('refuses %s', async (_n, fields, message) => {
+    const answer = await create(fields);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain(message);
+    expect(answer.headers['set-cookie']).toBeUndefined();
+  });
+
+  test('a new account is signed in and can sign in again', async () => {
+    const answer = await create(good);
+    expect(answer.status).toBe(303);
+    expect(cookieOf(answer.headers)).toMatch(/^TRVSESSION=/);
+    expect((await signIn('dana.lau', 'Lantern-Bay-9')).status).toBe(303);
+  });
+});
+
+describe('pages the app scripts rely on', () => {
+  test('the job list numbers its share buttons from row 1, one per opening', async () => {
+    const page = await raw(t.port, 'GET', '/careersection/trevolin/jobsearch.ftl?lang=en');
+    const rows = [
+      ...page.text.matchAll(/id="span_requisitionListInterface\.addthisButton\.row(\d+)"/g),
+    ].map((m) => Number(m[1]));
+    expect(rows.length).toBeGreaterThanOrEqual(60);
+    expect(rows).toEqual(rows.map((_, i) => i + 1));
+  });
+
+  test.each([
+    [
+      'a job description',
+      '/careersection/trevolin/jobdetail.ftl?job=TRV260100&lang=en',
+      undefined,
+      [
+        'span_requisitionDescriptionInterface.UP_ADDTHIS.row1',
+        'span_requisitionDescriptionInterface.BOTTOM_ADDTHIS.row1',
+        'viewAttachedFile.jss',
+        'bottomBarInterface.toggleToFullVersionAction',
+      ],
+    ],
+    [
+      'the locum office',
+      '/careersection/trevolin/locum.ftl?portal=locum&lang=en',
+      'Locum Office',
+      ['href="whatsapp://', "window.open('whatsapp://"],
+    ],
+    [
+      'the locum office in Chinese',
+      '/careersection/trevolin/locum.ftl?portal=locum&lang=zh-tw',
+      'Locum Office',
+      ['href="whatsapp://'],
+    ],
+    [
+      'a Yonyou job',
+      '/yonyou/job.html?jobId=Y9010&channel=trevolin&request_locale=en',
+      undefined,
+      ['class="navLeft"><span>', '<a href="/yonyou/'],
+    ],
+  ])('%s', async (_n, path, title, parts) => {
+    const page = await raw(t.port, 'GET', path);
+    expect(page.status).toBe(200);
+    if (title) expect(titleOf(page.text)).toBe(title);
+    for (const part of parts) expect(page.text).toContain(part);
+  });
+
+  test('the attached file link answers a download', async () => {
+    const file = await raw(
+      t.port,
+      'GET',
+      '/careersection/trevolin/viewAttachedFile.jss?job=TRV260100&lang=en',
+    );
+    expect(file.headers['content-disposition']).toContain('attachment');
+  });
+
+  test('my submissions and job cart list what the signed-in user applied for and kept', async () => {
+    const cookie = cookieOf((await signIn('carmen.ho', '密碼Secure9')).headers);
+    const post = (path: string) => raw(t.port, 'POST', path, { ...form, Cookie: cookie }, '');
+    expect((await post('/careersection/trevolin/apply.ftl?job=TRV260107&lang=en')).status).toBe(
+      303,
+    );
+    expect(
+      (await post('/careersection/trevolin/jobcart.ftl?portal=1&job=TRV260114&lang=en')).status,
+    ).toBe(303);
+    const submissions = await raw(
+      t.port,
+      'GET',
+      '/careersection/trevolin/mysubmissions.ftl?portal=1&lang=en',
+      { Cookie: cookie },
+    );
+    expect(submissions.text).toContain('TRV260107');
+    expect(submissions.text).toContain('id="mySubmissionsInterface.toggleToFullVersionAction"');
+    const cart = await raw(t.port, 'GET', '/careersection/trevolin/jobcart.ftl?portal=1&lang=en', {
+      Cookie: cookie,
+    });
+    expect(cart.text).toContain('TRV260114');
+    expect(cart.text).not.toContain('TRV260107');
+  });
+});
