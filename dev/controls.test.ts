@@ -1,0 +1,93 @@
+import { runControls, UsageError } from './controls';
+import { openDb, type Db } from './db';
+import { handleGateway } from './gateway';
+import { SEED_DAY } from './testing';
+
+let db: Db;
+beforeEach(() => {
+  db = openDb(':memory:', SEED_DAY);
+  db.prepare(
+    "INSERT INTO devices (uuid, app_id, account, encrypted_uuid, pd, lang, created_at) VALUES ('d1', 2, 'bob.wong', 'e1', 'half', 'en', 'now')",
+  ).run();
+});
+afterEach(() => db.close());
+
+const personal = (URL: string) =>
+  handleGateway(db, {
+    path: '/ws/ws',
+    headers: { params: JSON.stringify({ URL }), uuid: 'd1', encrypted_uuid: 'e1', app_id: '2' },
+    body: '',
+    origin: 'http://127.0.0.1:8080',
+  }).body as Record<string, unknown>[] & { error?: { errorCode: string } };
+
+describe('development controls', () => {
+  test.each([
+    [['fail', 'home']],
+    [['fail', 'no_such_operation', '--http500']],
+    [['fail', 'home', '--delay', 'soon']],
+    [['fail', 'home', '--http500', '--times', '0']],
+    [['version', '--force', 'maybe']],
+    [['version', '--colour', 'red']],
+    [['version']],
+    [['revoke']],
+    [['revoke', 'nobody']],
+    [['notify', 'nobody', 'Hello']],
+    [['interview', 'bob.wong', 'Interview', '--date', '15/01/2027', '--time', '10:00 ~ 11:00']],
+    [['interview', 'bob.wong', 'Interview', '--date', '2027-01-15', '--time', '10:00']],
+    [['launch']],
+  ])('refuses %j without changing anything', (args) => {
+    const before = runControls(db, ['status']);
+    expect(() => runControls(db, args)).toThrow(UsageError);
+    expect(runControls(db, ['status'])).toEqual(before);
+    expect(runControls(db, ['devices'])).toHaveLength(1);
+  });
+
+  test('an added interview and notification reach the account', () => {
+    runControls(db, [
+      'interview',
+      'bob.wong',
+      'Panel interview',
+      '--date',
+      '2027-02-03',
+      '--time',
+      '09:30 ~ 10:00',
+      '--location',
+      'Room 1',
+    ]);
+    runControls(db, [
+      'notify',
+      'Bob.Wong',
+      'Offer letter',
+      '--content',
+      '<p>See <a href="https://example.com">the offer</a></p>',
+    ]);
+    expect(personal('upcoming_interview_list')).toContainEqual(
+      expect.objectContaining({
+        subject: 'Panel interview',
+        dateEn: '2027-02-03',
+        dateZh: '2027年2月3日',
+        timeEn: '09:30 ~ 10:00',
+        location: 'Room 1',
+      }),
+    );
+    expect(personal('notification_list')[0]).toMatchObject({
+      subject: 'Offer letter',
+      content: 'See the offer',
+      isRead: 'N',
+    });
+  });
+
+  test('revoking by account name ends every registration of that account', () => {
+    expect(runControls(db, ['revoke', 'bob.wong'])).toEqual(['revoked 1 device(s)']);
+    expect(personal('get_badge').error?.errorCode).toBe('G1004');
+  });
+
+  test('a planted failure counts down and status shows what is left', () => {
+    runControls(db, ['fail', 'get_badge', '--error', 'G7001', '--times', '2']);
+    expect(runControls(db, ['status'])).toContain('fail get_badge: error G7001, 2 left');
+    expect(personal('get_badge').error?.errorCode).toBe('G7001');
+    expect(runControls(db, ['status'])).toContain('fail get_badge: error G7001, 1 left');
+    expect(personal('get_badge').error?.errorCode).toBe('G7001');
+    expect(personal('get_badge').error).toBeUndefined();
+  });
+});
