@@ -3,14 +3,12 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
+// The app's own build setting and cipher, so both ends derive and check the same ciphertext.
+import { FORM_USE_KEY } from '../src/constants';
 import { aesDecrypt } from '../src/device/cipher';
 import { checkPassword, getSetting, type Db } from './db';
 import { esc, headerText, parseForm } from './http';
 import { residentPage, specialties } from './seed';
-
-/** Same setting and default as the app's build, so both ends derive the same passphrase. */
-export const FORM_USE_KEY =
-  process.env.EXPO_PUBLIC_FORM_USE_KEY || '9e4c0b27-3a58-4f1d-8b62-c5d7a1e3f904';
 
 export const GATEWAY_PATHS = [
   '/ws/ws',

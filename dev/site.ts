@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { checkPassword, createSiteAccount, type Db } from './db';
+import { addNotification, checkPassword, createSiteAccount, type Db } from './db';
 import { esc, parseForm, sendHtml, sendText } from './http';
 import { clusters, staffGroups } from './seed';
 
@@ -388,6 +388,13 @@ export async function handleSite(
       if (errors.length === 0) {
         const name = form.get('username')!;
         createSiteAccount(db, name, form.get('email')!, form.get('password')!);
+        addNotification(
+          db,
+          name,
+          'Welcome to Trevolin Careers',
+          '<p>Your account is ready. Browse the <a href="https://www.trevolin-health.example/en/careers">current openings</a> or write to <a href="mailto:recruitment@trevolin-health.example">recruitment@trevolin-health.example</a>.</p>',
+          'Your account is ready.',
+        );
         sessions.end(token);
         redirect(
           res,
