@@ -1,9 +1,66 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import * as deviceFake from '../platform/deviceInfo/fake';
+import * as permissionsFake from '../platform/permissions/fake';
+import * as plainStoreFake from '../platform/plainStore/fake';
+import * as pushFake from '../platform/push/fake';
 import App from './App';
+import { getCurrentRoute } from './navigationRef';
+import { currentStack } from './testing';
+
+beforeEach(() => permissionsFake.reset());
 
 test('the app opens on the home screen, whose menu opens the side menu', async () => {
+  deviceFake.state.platformName = 'ios';
   render(<App />);
   fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
   expect(await screen.findByRole('menuitem', { name: 'Welcome Message' })).toBeOnTheScreen();
+  expect(screen.queryByText('Allow Notification')).toBeNull();
+});
+
+describe('notification permission pop-up', () => {
+  beforeEach(() => {
+    deviceFake.state.platformName = 'android';
+    deviceFake.state.platformVersion = 33;
+    permissionsFake.state.check = 'denied';
+    permissionsFake.state.request = 'denied';
+  });
+
+  test.each([
+    ['Go To Settings', 1],
+    ['Cancel', 0],
+  ])('"%s" hides it and remembers this version', async (button, settingsOpened) => {
+    render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(plainStoreFake.data.get('NotificationStorage')).toBe('2.0.0'));
+    expect(screen.queryByText('Allow Notification')).toBeNull();
+    expect(permissionsFake.state.settingsOpened).toBe(settingsOpened);
+  });
+
+  test('answered for this version: not shown again', async () => {
+    plainStoreFake.data.set('NotificationStorage', '2.0.0');
+    render(<App />);
+    await waitFor(() => expect(permissionsFake.state.requests).toBe(1));
+    await screen.findByRole('button', { name: 'Open menu' });
+    expect(screen.queryByText('Allow Notification')).toBeNull();
+  });
+});
+
+test('on Android the notification that launched the app opens its list, then its detail', async () => {
+  deviceFake.state.platformName = 'android';
+  deviceFake.state.platformVersion = 30;
+  pushFake.reset();
+  pushFake.state.initialNotification = pushFake.record({
+    id: 'tray-1',
+    cdata: '{"type":"notification","id":"N9"}',
+    userInteraction: true,
+  });
+  render(<App />);
+  await waitFor(() => expect(getCurrentRoute()?.name).toBe('NotificationDetail'));
+  expect(currentStack().stack?.map((r) => r.name)).toEqual([
+    'home',
+    'Notifications',
+    'NotificationDetail',
+  ]);
+  expect(pushFake.state.removed).toEqual(['tray-1']);
 });

@@ -18,10 +18,9 @@ export function reset(): void {
 
 export function navigate(name: AppRoute, params?: Params): void {
   if (!navigationRef.isReady()) return;
-  // The ref speaks to the drawer; stack routes are reached through "Home".
-  const nav = navigationRef.navigate as (name: string, params?: Params) => void;
-  if (isDrawerRoute(name)) nav(name, params);
-  else nav('Home', { screen: name, params });
+  // Dispatched to the focused navigator; a stack route is found in the drawer's kept-alive
+  // home stack (the container resolves names in child navigators).
+  (navigationRef.navigate as (name: string, params?: Params) => void)(name, params);
 }
 
 export function push(name: AppRoute, params?: Params): void {

@@ -9,6 +9,7 @@ import { listenOnLoopback, type LoopbackServer } from '../../test/realNetwork';
 import { setGatewayBaseUrl } from '../gateway';
 import { createAppStore } from '../state';
 import { Navigation } from './Navigation';
+import { navigationRef } from './navigationRef';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -54,4 +55,17 @@ export async function renderShell() {
   );
   await screen.findByRole('button', { name: 'Open menu' });
   return { store, ...utils };
+}
+
+/** The focused drawer route and the routes of the stack inside it, bottom first. */
+export function currentStack(): {
+  drawerRoute?: string;
+  stack?: { name: string; params?: object }[];
+} {
+  const drawer = navigationRef.getRootState();
+  const route = drawer?.routes[drawer.index];
+  return {
+    drawerRoute: route?.name,
+    stack: route?.state?.routes.map((r) => ({ name: r.name, params: r.params })),
+  };
 }

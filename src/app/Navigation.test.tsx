@@ -1,0 +1,99 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { useRealNetwork } from '../../test/realNetwork';
+import { setLogSink } from '../logger';
+import * as grayscaleFake from '../platform/grayscale/fake';
+import * as pushFake from '../platform/push/fake';
+import { handlers } from '../notifications/pushNotifications';
+import { grayscale } from './grayscale';
+import { getCurrentRoute, goBack, navigate, navigationRef, push, reset } from './navigationRef';
+import { currentStack, renderShell, silentGateway, type SilentGateway } from './testing';
+
+function stack() {
+  return currentStack().stack;
+}
+
+test('commands before the container is ready do nothing', () => {
+  expect(navigationRef.isReady()).toBe(false);
+  expect(() => {
+    reset();
+    navigate('Settings');
+    push('JobSearch');
+    goBack();
+  }).not.toThrow();
+  expect(getCurrentRoute()).toBeUndefined();
+});
+
+describe('navigation map', () => {
+  useRealNetwork();
+  let gw: SilentGateway;
+  beforeEach(async () => {
+    gw = await silentGateway();
+    grayscaleFake.reset();
+    pushFake.reset();
+    pushFake.state.configured.push({ settings: {} as never, handlers });
+    grayscale.update(false);
+  });
+  afterEach(async () => {
+    screen.unmount();
+    await gw.close();
+  });
+
+  test('opens on the home stack at "home" and logs the route when ready', async () => {
+    const lines: string[] = [];
+    const prev = setLogSink((_l, message, detail) => lines.push(`${message} ${String(detail)}`));
+    try {
+      await renderShell();
+      expect(lines).toContain('onReady Current route: home');
+      act(() => navigate('About'));
+      await waitFor(() => expect(lines).toContain('onStateChange Current route: About'));
+    } finally {
+      setLogSink(prev);
+    }
+  });
+
+  test.each([
+    [
+      '{"type":"upcomingInterview","id":42}',
+      ['home', 'UpcomingInterviews', 'UpcomingInterviewDetail'],
+      { item: { id: 42 } },
+    ],
+    [
+      '{"type":"notification","id":"N7"}',
+      ['home', 'Notifications', 'NotificationDetail'],
+      { item: { id: 'N7' } },
+    ],
+  ])(
+    'an opened notification %s leads to its list, then its detail',
+    async (cdata, names, params) => {
+      await renderShell();
+      act(() => {
+        pushFake.deliverNotification({ local: true, cdata, id: 'local-3', userInteraction: true });
+      });
+      await waitFor(() => expect(stack()?.map((r) => r.name)).toEqual(names));
+      expect(stack()?.[2]?.params).toEqual(params);
+    },
+  );
+
+  test('a notification of an unknown type leaves the navigation as it is', async () => {
+    await renderShell();
+    act(() => {
+      pushFake.deliverNotification({ local: true, cdata: '{"type":"promo","id":1}' });
+    });
+    expect(stack()?.map((r) => r.name)).toEqual(['home']);
+  });
+
+  test('grayscale flag on: grey on home, colour on other screens, grey again back home', async () => {
+    await renderShell();
+    grayscale.update(true);
+    act(() => navigate('JobDetail', { item: { reqNumber: 'R1' } }));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('JobDetail'));
+    await act(async () => {
+      goBack();
+    });
+    await waitFor(() => expect(grayscaleFake.state.enabled).toBe(true));
+    act(() => navigate('Settings'));
+    await waitFor(() => expect(grayscaleFake.state.enabled).toBe(false));
+    expect(grayscaleFake.state.switches).toEqual([true, false]);
+  });
+});
