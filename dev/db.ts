@@ -82,8 +82,10 @@ export function openDb(path: string, today: Date = new Date()): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 2000');
   db.exec(schema);
-  const seeded = db.prepare('SELECT value FROM settings WHERE key = ?').get('seeded');
+  const seeded = db.prepare('SELECT value FROM settings WHERE key = ?').get('seeded') as
+    { value: string } | undefined;
   if (!seeded) db.transaction(() => seed(db, today))();
+  else db.transaction(() => rollForward(db, new Date(seeded.value), today))();
   return db;
 }
 
@@ -171,6 +173,35 @@ export function addInterview(
       item.timeZh,
     );
   return Number(info.lastInsertRowid);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Moves closing and interview dates forward by the days since the data were made, so that a
+ * database kept for weeks still shows openings that close ahead and interviews to come.
+ */
+function rollForward(db: Db, since: Date, today: Date): void {
+  const startOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const days = Math.round((startOf(today) - startOf(since)) / DAY_MS);
+  if (days <= 0) return;
+  const shift = `+${days} days`;
+  db.prepare('UPDATE jobs SET date_end = date(date_end, ?)').run(shift);
+  const rows = db.prepare('SELECT id, date_en FROM interviews').all() as {
+    id: number;
+    date_en: string;
+  }[];
+  for (const row of rows) {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(row.date_en);
+    if (!m) continue;
+    const base = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    db.prepare('UPDATE interviews SET date_en = ?, date_zh = ? WHERE id = ?').run(
+      isoDay(base, days),
+      displayDays(base, days).zh,
+      row.id,
+    );
+  }
+  putSetting(db, 'seeded', today.toISOString());
 }
 
 function seed(db: Db, today: Date): void {
