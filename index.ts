@@ -1,6 +1,10 @@
-// Entry: registers the root component with the platform.
+// Entry: sets up gesture handling, then registers the root component with the platform
+// (in the browser, /platform-check registers the platform check page instead).
+import 'react-native-gesture-handler';
+
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { checkScreen } from './src/platform/check';
 
-registerRootComponent(App);
+registerRootComponent(checkScreen() ?? App);

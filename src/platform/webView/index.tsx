@@ -56,8 +56,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const key = sourceKey(source);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the source's text decides, not its identity
   const target = useMemo(() => source, [key]);
-  const fallbackUrl = 'uri' in target ? target.uri : (target.baseUrl ?? 'about:blank');
-  const allowed = 'uri' in target ? originAllowed(target.uri, originWhitelist) : true;
+  // Relative addresses are taken against the app's own page, as the iframe itself would.
+  const fallbackUrl =
+    'uri' in target
+      ? new URL(target.uri, window.location.href).href
+      : (target.baseUrl ?? 'about:blank');
+  const allowed = 'uri' in target ? originAllowed(fallbackUrl, originWhitelist) : true;
 
   useEffect(() => {
     depth.current = 0;
@@ -147,7 +151,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           style={iframeStyle}
           onLoad={onLoad}
           {...('uri' in target
-            ? { src: target.uri }
+            ? { src: fallbackUrl }
             : { srcDoc: withBase(target.html, target.baseUrl) })}
         />
       ) : null}

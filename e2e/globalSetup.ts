@@ -1,0 +1,39 @@
+// Builds the web app when it is missing or stale, starts the development server on a free port
+// of 127.0.0.1 with an in-memory database, and hands its address to the tests (E2E_BASE_URL).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { freePort, portIsFree, startDevServer } from '../scripts/devServer';
+import { ensureWebBuild, readBuildInfo, repo } from '../scripts/webBuild';
+import { chromiumPath } from './chromium';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const browser = chromiumPath();
+  if (!existsSync(browser)) {
+    throw new Error(
+      `Chromium not found at ${browser}: install it (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH`,
+    );
+  }
+  const distDir = join(repo, 'dist');
+  // The build carries the server's address, so reuse its port when that port is free.
+  const built = readBuildInfo(distDir)?.origin;
+  const builtPort = built ? Number(new URL(built).port) : 0;
+  const port = builtPort && (await portIsFree(builtPort)) ? builtPort : await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  ensureWebBuild({ distDir, origin });
+
+  const server = await startDevServer({
+    port,
+    distDir,
+    env: { DEV_DB: ':memory:' },
+    stdio: process.env.E2E_SERVER_LOG ? 'inherit' : 'ignore',
+  });
+  process.env.E2E_BASE_URL = `${origin}/`;
+
+  return async () => {
+    if (server.exitCode !== null) return;
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill('SIGTERM');
+    await exited;
+  };
+}
