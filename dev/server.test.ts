@@ -18,6 +18,13 @@ describe('malformed requests are answered and logged once, and the server keeps 
     ['params not JSON', 'G1002', '/ws/ws', { params: '{"URL":' }, undefined],
     ['params a JSON list', 'G1002', '/ws/publicws', { params: '["home"]' }, undefined],
     ['params without URL', 'G1003', '/ws/publicws', { params: '{"lang":"en"}' }, undefined],
+    [
+      'an inherited name as operation',
+      'G1003',
+      '/ws/ws',
+      { params: '{"URL":"constructor"}' },
+      undefined,
+    ],
     ['unknown operation', 'G1003', '/ws/publicws', { params: '{"URL":"drop_tables"}' }, undefined],
     [
       'personal operation, public path',
@@ -69,16 +76,38 @@ describe('malformed requests are answered and logged once, and the server keeps 
   });
 
   test.each([
-    ['wrong method on a gateway path', 405, 'GET', '/ws/ws', undefined],
-    ['unknown gateway path', 404, 'POST', '/ws/admin', undefined],
-    ['body over the cap', 413, 'POST', '/ws/publicws', 'form_params=' + 'a'.repeat(200_000)],
-    ['wrong method on the site', 405, 'DELETE', '/careersection/trevolin/jobsearch.ftl', undefined],
-    ['wrong method on the web build', 405, 'POST', '/index.html', undefined],
-    ['path escaping the build folder', 400, 'GET', '/..%2f..%2fpackage.json', undefined],
-    ['undecodable path', 400, 'GET', '/%E0%A4%A', undefined],
-  ])('%s: HTTP %s', async (_name, status, method, path, body) => {
+    ['wrong method on a gateway path', 405, 'GET', '/ws/ws', undefined, undefined],
+    ['unknown gateway path', 404, 'POST', '/ws/admin', undefined, undefined],
+    [
+      'body over the cap',
+      413,
+      'POST',
+      '/ws/publicws',
+      'form_params=' + 'a'.repeat(200_000),
+      undefined,
+    ],
+    [
+      'wrong method on the site',
+      405,
+      'DELETE',
+      '/careersection/trevolin/jobsearch.ftl',
+      undefined,
+      undefined,
+    ],
+    ['wrong method on the web build', 405, 'POST', '/index.html', undefined, undefined],
+    ['path escaping the build folder', 400, 'GET', '/..%2f..%2fpackage.json', undefined, undefined],
+    ['undecodable path', 400, 'GET', '/%E0%A4%A', undefined, undefined],
+    [
+      'headers over the limit',
+      431,
+      'POST',
+      '/ws/publicws',
+      undefined,
+      { params: 'x'.repeat(40_000) },
+    ],
+  ])('%s: HTTP %s', async (_name, status, method, path, body, headers) => {
     const before = t.lines.length;
-    const answer = await raw(t.port, method, path, { params: '{"URL":"search"}' }, body);
+    const answer = await raw(t.port, method, path, headers ?? { params: '{"URL":"search"}' }, body);
     expect(answer.status).toBe(status);
     expect(t.lines.length - before).toBe(1);
     const healthy = await raw(t.port, 'POST', '/ws/getBlackWhiteToggleWs', form);

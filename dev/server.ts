@@ -163,6 +163,10 @@ export function createDevServer({ db, distDir, log = console.log }: DevServerOpt
       res.end(yonyouPage(db, url));
       return;
     }
+    if (url.pathname === '/favicon.ico' && !existsSync(join(root, 'favicon.ico'))) {
+      res.writeHead(204).end();
+      return;
+    }
     if (url.pathname.startsWith('/yonyou/')) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(
@@ -182,8 +186,18 @@ export function createDevServer({ db, distDir, log = console.log }: DevServerOpt
       else res.end();
     });
   });
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
+    log(
+      `rejected a request that is not HTTP: ${tooLarge ? 'headers too large' : (err.code ?? 'parse error')}`,
+    );
+    if (socket.writable) {
+      socket.end(
+        tooLarge
+          ? 'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\n\r\n'
+          : 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n',
+      );
+    }
   });
   // Large or slow uploads may not hold a socket for ever.
   server.requestTimeout = 30000;
