@@ -108,6 +108,19 @@ describe('start gate', () => {
     expect(plainStoreFake.data.get('AlreadyRegistered')).toBe('Y');
   });
 
+  test('a grayscale answer after the version answer leaves the pending update in front', async () => {
+    const due = { forceUpdate: 'FALSE', newVersion: '2.1.0', appUpdateUrl: UPDATE_URL };
+    const { store } = await reachStartGate(gw, due);
+    answer(store, due);
+    await screen.findByRole('button', { name: 'Remind me Tomorrow' });
+    await act(async () => {
+      store.dispatch({ type: 'GET_BLACK_AND_WHITE_TOGGLE_SUCCESS', res: { enabled: false } });
+    });
+    expect(store.getState().start.res).toEqual({ blackandwhite: { enabled: false } });
+    expect(getCurrentRoute()?.name).toBe('Start');
+    expect(screen.getByRole('button', { name: 'Remind me Tomorrow' })).toBeOnTheScreen();
+  });
+
   test('a failed check sends the user home without an error', async () => {
     const { store } = await reachStartGate(gw, { forceUpdate: 'TRUE' });
     act(() => {

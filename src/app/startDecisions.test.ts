@@ -96,11 +96,11 @@ describe('start gate decision table', () => {
       ['navigate Home'],
     ],
     [
-      'grayscale answer, which the gate passes on',
+      'grayscale answer, left to the home screen',
       { blackandwhite: { enabled: true } },
       0,
       'none',
-      ['navigate Home'],
+      [],
     ],
     ['not a record', 'garbage' as unknown as CheckResult, 0, 'none', ['navigate Home']],
   ])('%s', async (_name, res, remind, popup, events) => {

@@ -74,8 +74,22 @@ async function optionalUpdateDue(
 
 export type StartOutcome = { popup: 'force' | 'remind' } | { popup: 'none' };
 
+/** The grayscale answer as the start slice holds it: no version members at all. */
+export function isGrayscaleOnly(res: Record<string, unknown>): boolean {
+  return (
+    res.blackandwhite !== undefined &&
+    res.invalidDevice === undefined &&
+    res.forceUpdate === undefined &&
+    res.newVersion === undefined &&
+    res.type === undefined
+  );
+}
+
 /**
  * The start gate's table. Yields which pop-up to show, or none after sending the user "Home".
+ * A grayscale answer says nothing about the version, so the gate leaves it to the home screen:
+ * were it taken as "nothing due", a grayscale answer landing after the version answer would send
+ * the user past a pending (even a forced) update.
  */
 export async function handleRes(
   res: CheckResult,
@@ -83,6 +97,7 @@ export async function handleRes(
   effects: StartEffects,
 ): Promise<StartOutcome> {
   const answer = isRecord(res) ? res : {};
+  if (isGrayscaleOnly(answer)) return { popup: 'none' };
   const config = answer.config;
   if (answer.type === 'BLACK_AND_WHITE_TOGGLE' && isRecord(config) && config.enable === true) {
     effects.grayscale.update(true);
