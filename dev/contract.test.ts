@@ -261,6 +261,18 @@ describe("the app's gateway operations against the development server", () => {
       }
     });
 
+    test('preference keywords that match no opening fall back to the recent openings with the note', async () => {
+      const other = await register(bob.name, bob.password);
+      const who = [other.uuid, other.eUUID, 2] as const;
+      expect((await gw.getHomePersonal(...who)).userHavePreference).toBe('N');
+      await gw.updateSettingAddVncPreference(...who, 'Astronaut');
+      const home = await gw.getHomePersonal(...who);
+      expect(home).toMatchObject({ userHavePreference: 'Y', showNoPreferenceRecords: 'Y' });
+      expect(home.vncs?.vncs?.map((v) => v.reqNumber)).toEqual(
+        (await gw.getHomePublic()).vncs?.vncs?.map((v) => v.reqNumber),
+      );
+    });
+
     test('reading a notification and an interview lowers the badge', async () => {
       const before = await gw.getBadge(...id());
       expect(before.badgeTotal).toBe(

@@ -25,6 +25,13 @@ describe('malformed requests are answered and logged once, and the server keeps 
       { params: '{"URL":"constructor"}' },
       undefined,
     ],
+    [
+      'an operation name with a line break',
+      'G1003',
+      '/ws/publicws',
+      { params: '{"URL":"x\\nFORGED"}' },
+      undefined,
+    ],
     ['unknown operation', 'G1003', '/ws/publicws', { params: '{"URL":"drop_tables"}' }, undefined],
     [
       'personal operation, public path',
@@ -73,6 +80,7 @@ describe('malformed requests are answered and logged once, and the server keeps 
     expect(error.errorMessage).not.toBe('');
     expect(t.lines.length - before).toBe(1);
     expect(t.lines.at(-1)).toContain(code);
+    expect(t.lines.at(-1)).not.toMatch(/[\n\r]/);
   });
 
   test.each([

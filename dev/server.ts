@@ -95,8 +95,14 @@ function serveStatic(
   else createReadStream(file).pipe(res);
 }
 
-export function createDevServer({ db, distDir, log = console.log }: DevServerOptions): DevServer {
+export function createDevServer({
+  db,
+  distDir,
+  log: write = console.log,
+}: DevServerOptions): DevServer {
   const root = resolve(distDir);
+  // Request text ends up in log lines; control characters must not forge extra lines.
+  const log = (line: string) => write(line.replace(/[\u0000-\u001f\u007f]/g, '?'));
   const sessions = new Sessions();
   let port = 0;
 
