@@ -1,10 +1,11 @@
 // Entry: sets up gesture handling, then registers the root component with the platform
-// (in the browser, /platform-check registers the platform check page instead).
+// (in the browser, /platform-check and /ui-check register their check pages instead).
 import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
 import { checkScreen } from './src/platform/check';
+import { uiCheckScreen } from './src/ui/check';
 
-registerRootComponent(checkScreen() ?? App);
+registerRootComponent(checkScreen() ?? uiCheckScreen() ?? App);
