@@ -19,6 +19,8 @@ const serviceLibraries = [
   'expo-mail-composer',
   'expo-splash-screen',
   'expo-clipboard',
+  'expo-crypto',
+  'expo-modules-core',
 ];
 
 module.exports = defineConfig([
@@ -39,18 +41,34 @@ module.exports = defineConfig([
             name,
             message: 'Device services are reached through src/platform/.',
           })),
+          patterns: [
+            {
+              group: ['**/modules/grayscale', '**/modules/grayscale/**'],
+              message: 'Grayscale is reached through src/platform/grayscale.',
+            },
+          ],
         },
       ],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Use the plain store in src/platform/.' },
         { name: 'indexedDB', message: 'Use the stores in src/platform/.' },
+        { name: 'sessionStorage', message: 'Use the plain store in src/platform/.' },
       ],
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name=/^(Alert|Share|Linking|BackHandler)$/]",
+            "MemberExpression[object.name='navigator'][property.name=/^(share|clipboard|setAppBadge|clearAppBadge)$/]",
+          message: 'Device services are reached through src/platform/.',
+        },
+        {
+          selector: "MemberExpression[object.name='document'][property.name='cookie']",
+          message: 'Cookies are cleared through src/platform/cookies.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name=/^(Alert|Share|Linking|BackHandler|PermissionsAndroid)$/]",
           message: 'Device services are reached through src/platform/.',
         },
       ],
