@@ -149,7 +149,7 @@ export function makeJobs(base: Date): Job[] {
       titleZh,
       cluster,
       staffGroup: role.group,
-      dateEnd: isoDay(base, 7 + ((i * 5) % 45)),
+      dateEnd: isoDay(base, 7 + ((i * 11) % 53)),
       posted: i,
       source: yonyou ? 'yonyou' : i % 4 === 0 ? '' : 'taleo',
       url: yonyou ? `/yonyou/job.html?jobId=Y${9000 + i}&amp;channel=trevolin` : '',
