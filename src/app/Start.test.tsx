@@ -5,6 +5,7 @@ import * as linkingFake from '../platform/linking/fake';
 import * as plainStoreFake from '../platform/plainStore/fake';
 import * as secureStoreFake from '../platform/secureStore/fake';
 import * as splashFake from '../platform/splash/fake';
+import * as webViewFake from '../platform/webView/fake';
 import { getCurrentRoute } from './navigationRef';
 import { remindMeTime } from './startDecisions';
 import { renderShell, silentGateway, type SilentGateway } from './testing';
@@ -108,8 +109,13 @@ describe('start gate', () => {
     expect(plainStoreFake.data.get('AlreadyRegistered')).toBe('Y');
   });
 
-  test('a grayscale answer after the version answer leaves the pending update in front', async () => {
-    const due = { forceUpdate: 'FALSE', newVersion: '2.1.0', appUpdateUrl: UPDATE_URL };
+  test('a grayscale answer after the version answer leaves the pending update as it was', async () => {
+    const due = {
+      forceUpdate: 'FALSE',
+      newVersion: '2.1.0',
+      appUpdateUrl: UPDATE_URL,
+      appUpdateContent: '<p>Faster search</p>',
+    };
     const { store } = await reachStartGate(gw, due);
     answer(store, due);
     await screen.findByRole('button', { name: 'Remind me Tomorrow' });
@@ -119,6 +125,13 @@ describe('start gate', () => {
     expect(store.getState().start.res).toEqual({ blackandwhite: { enabled: false } });
     expect(getCurrentRoute()?.name).toBe('Start');
     expect(screen.getByRole('button', { name: 'Remind me Tomorrow' })).toBeOnTheScreen();
+    // The pop-up still shows the notes and knows where the update is.
+    const source = webViewFake.latest().props.source;
+    expect('html' in source && source.html).toContain(
+      '<body style="display:flex;flex-direction:column;align-items:flex-start;justify-content:center;"><p>Faster search</p></body>',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Update NOW' }));
+    await waitFor(() => expect(linkingFake.state.opened).toEqual([UPDATE_URL]));
   });
 
   test('a failed check sends the user home without an error', async () => {

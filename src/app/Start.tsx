@@ -18,7 +18,7 @@ import type { Linking } from '../platform/linking/types';
 import { splash as splashService } from '../platform/splash';
 import type { Splash } from '../platform/splash/types';
 import { WebView } from '../platform/webView';
-import { StartActions, useAppDispatch, useAppSelector } from '../state';
+import { StartActions, useAppDispatch, useAppSelector, type StartRecord } from '../state';
 import { useLanguage, useT } from '../texts';
 import { colors } from '../ui/colors';
 import { PopUpCard, type PopUpButton } from '../ui/PopUpCard';
@@ -50,6 +50,9 @@ export function Start({ navigation }: Props) {
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [force, setForce] = useState(false);
+  // The answer that raised the pop-up: a grayscale answer may replace the slice's result later,
+  // and the pop-up's notes and update address must not vanish with it.
+  const [prompted, setPrompted] = useState<StartRecord>({});
 
   const checks = useMemo(
     () => ({
@@ -94,6 +97,7 @@ export function Start({ navigation }: Props) {
     if (res !== before.start.res && !isEmpty(res)) {
       void handleRes(res, navigation, startEffects).then((outcome) => {
         if (outcome.popup === 'none') return;
+        setPrompted(res);
         setForce(outcome.popup === 'force');
         setVisible(true);
       });
@@ -108,7 +112,7 @@ export function Start({ navigation }: Props) {
   };
 
   const updateNow = () => {
-    const url = start.res.appUpdateUrl;
+    const url = prompted.appUpdateUrl;
     if (typeof url !== 'string' || url === '') return;
     linking.openURL(url).catch((error: unknown) => logger.warn('update page not opened', error));
   };
@@ -146,7 +150,7 @@ export function Start({ navigation }: Props) {
         contentText={
           <View style={{ width: '100%', height: height / 10 }}>
             <WebView
-              source={{ html: updateContentPage(start.res.appUpdateContent) }}
+              source={{ html: updateContentPage(prompted.appUpdateContent) }}
               originWhitelist={['*']}
               mixedContentMode="always"
               style={styles.content}
