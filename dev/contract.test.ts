@@ -296,7 +296,7 @@ describe("the app's gateway operations against the development server", () => {
     });
 
     test('settings: language, notification flag and preference keywords round-trip', async () => {
-      const tag = 'ICU & Ward 7/護士 100%';
+      const tag = 'ICU & Ward 7/護士 100% +1 #a=b';
       expect(await gw.updateSettingLanguage(...id(), 'zh')).toEqual({ status: 'S' });
       expect(await gw.updateSettingNotification(...id(), 'N')).toEqual({ status: 'S' });
       expect(await gw.updateSettingAddVncPreference(...id(), tag)).toEqual({ status: 'S' });
