@@ -25,7 +25,10 @@ export function navigate(name: AppRoute, params?: Params): void {
 
 export function push(name: AppRoute, params?: Params): void {
   if (!navigationRef.isReady()) return;
-  if (isDrawerRoute(name)) navigate(name, params);
+  const root = navigationRef.getRootState();
+  const onHomeStack = root?.routes[root.index]?.name === 'Home';
+  // Only the home stack pushes; from the start gate a stack route is reached by navigating.
+  if (isDrawerRoute(name) || !onHomeStack) navigate(name, params);
   else navigationRef.dispatch(StackActions.push(name, params));
 }
 
