@@ -136,6 +136,11 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       }
     } else {
       state = { url: fallbackUrl, title: '', loading: false, canGoBack: depth.current > 1 };
+      // The first page of our own origin that cannot be read is the browser's error page: it was
+      // not reached. (Later loads may be links the user followed to other origins.)
+      if (depth.current === 1 && new URL(fallbackUrl).origin === window.location.origin) {
+        latest.current.onError?.({ url: fallbackUrl, code: -1, description: 'page not reached' });
+      }
     }
     latest.current.onNavigationStateChange?.(state);
     latest.current.onLoadEnd?.(state);
