@@ -6,6 +6,8 @@ import * as grayscaleFake from '../platform/grayscale/fake';
 import * as pushFake from '../platform/push/fake';
 import { handlers } from '../notifications/pushNotifications';
 import { grayscale } from './grayscale';
+import { PLACEHOLDER_TITLES } from './placeholders/Placeholder';
+import type { HomeStackRoute } from './routes';
 import { getCurrentRoute, goBack, navigate, navigationRef, push, reset } from './navigationRef';
 import { currentStack, renderShell, silentGateway, type SilentGateway } from './testing';
 
@@ -51,6 +53,16 @@ describe('navigation map', () => {
       setLogSink(prev);
     }
   });
+
+  test.each(Object.entries(PLACEHOLDER_TITLES))(
+    'stack route %s is reachable by name and shows its title',
+    async (name, title) => {
+      await renderShell();
+      act(() => navigate(name as HomeStackRoute));
+      await waitFor(() => expect(getCurrentRoute()?.name).toBe(name));
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    },
+  );
 
   test.each([
     [

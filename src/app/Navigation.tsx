@@ -2,6 +2,7 @@
 // the start gate. Logs each current route and applies the grayscale rule at every change.
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { logger } from '../logger';
@@ -9,23 +10,53 @@ import { grayscale } from './grayscale';
 import { applyDisplayRule } from './grayscaleControl';
 import { getCurrentRoute, navigationRef } from './navigationRef';
 import { HomePlaceholder } from './placeholders/HomePlaceholder';
-import { Placeholder, PLACEHOLDER_TITLES } from './placeholders/Placeholder';
-import type { DrawerParamList, HomeStackParamList } from './routes';
+import { Placeholder } from './placeholders/Placeholder';
+import {
+  HOME_STACK_ROUTES,
+  type DrawerParamList,
+  type HomeStackParamList,
+  type HomeStackRoute,
+} from './routes';
 import { SideMenu } from './SideMenu';
 import { Start } from './Start';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const PLACEHOLDER_ROUTES = Object.keys(PLACEHOLDER_TITLES) as (keyof typeof PLACEHOLDER_TITLES)[];
+/**
+ * The screen of each home-stack route, in the stack's order. `Placeholder` stands in for the
+ * screens not built yet and shows the route's title; each is replaced here when it lands.
+ */
+const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
+  home: HomePlaceholder,
+  JobDetail: Placeholder,
+  Careers: Placeholder,
+  Locum: Placeholder,
+  ResidentPreference: Placeholder,
+  JobSearch: Placeholder,
+  Settings: Placeholder,
+  Account: Placeholder,
+  SearchResult: Placeholder,
+  Notifications: Placeholder,
+  NotificationDetail: Placeholder,
+  UpcomingInterviews: Placeholder,
+  UpcomingInterviewDetail: Placeholder,
+  MySubmission: Placeholder,
+  MyJobCart: Placeholder,
+  PrivacyPolicy: Placeholder,
+  Copyright: Placeholder,
+  About: Placeholder,
+  Disclaimer: Placeholder,
+  TermsOfUse: Placeholder,
+  ContactUs: Placeholder,
+  WelcomeMessage: Placeholder,
+};
 
 function HomeStack() {
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="home" component={HomePlaceholder} />
-      {PLACEHOLDER_ROUTES.map((name) => (
-        // One stand-in serves every route that is not built yet; it reads its title by route.
-        <Stack.Screen key={name} name={name} component={Placeholder as never} />
+      {HOME_STACK_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={STACK_SCREENS[name] as never} />
       ))}
     </Stack.Navigator>
   );
