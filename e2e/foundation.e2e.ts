@@ -31,6 +31,10 @@ test.describe('platform check page', () => {
     await expect(
       page.getByText(`Message: {"injected":true,"heading":"Same-origin page"} from ${pageUrl}`),
     ).toBeVisible();
+    // An HTML text without a base address is scripted the same way and reports about:blank.
+    await expect(
+      page.getByText('Inline message: {"injected":true,"heading":"Inline page"} from about:blank'),
+    ).toBeVisible();
   });
 
   test('an alert with two buttons shows, and pressing one closes it and runs that button', async ({

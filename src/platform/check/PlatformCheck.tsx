@@ -15,6 +15,9 @@ export const CHECK_SECRET = 'S3cret-check-value-7f41';
 const injected =
   "window.ReactNativeWebView.postMessage(JSON.stringify({ injected: true, heading: document.querySelector('h1').textContent }));";
 
+const INLINE_PAGE =
+  '<!doctype html><html><head><title>Inline</title></head><body><h1>Inline page</h1></body></html>';
+
 function Action({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable role="button" onPress={onPress} style={styles.action}>
@@ -25,6 +28,8 @@ function Action({ label, onPress }: { label: string; onPress: () => void }) {
 
 export default function PlatformCheck() {
   const page = useRef<WebViewHandle>(null);
+  const inline = useRef<WebViewHandle>(null);
+  const [inlineMessage, setInlineMessage] = useState('none');
   const [navigation, setNavigation] = useState('none');
   const [message, setMessage] = useState('none');
   const [answer, setAnswer] = useState('none');
@@ -60,6 +65,7 @@ export default function PlatformCheck() {
         </Text>
         <Text>Navigation: {navigation}</Text>
         <Text>Message: {message}</Text>
+        <Text>Inline message: {inlineMessage}</Text>
         <Text>Alert answer: {answer}</Text>
         <Text>Secure store read: {stored}</Text>
         <Text>Grayscale: {gray}</Text>
@@ -77,6 +83,14 @@ export default function PlatformCheck() {
             }
             onLoadEnd={() => page.current?.injectJavaScript(injected)}
             onMessage={(m) => setMessage(`${m.data} from ${m.url}`)}
+          />
+        </View>
+        <View style={styles.inline}>
+          <WebView
+            ref={inline}
+            source={{ html: INLINE_PAGE }}
+            onLoadEnd={() => inline.current?.injectJavaScript(injected)}
+            onMessage={(m) => setInlineMessage(`${m.data} from ${m.url}`)}
           />
         </View>
       </ScrollView>
@@ -98,4 +112,5 @@ const styles = StyleSheet.create({
   },
   actionText: { color: '#fff', fontWeight: '600' },
   frame: { height: 240, borderWidth: 1, borderColor: '#ccc' },
+  inline: { height: 80, borderWidth: 1, borderColor: '#ccc' },
 });
