@@ -13,6 +13,7 @@ import * as mail from '../src/platform/mail/fake';
 import * as permissions from '../src/platform/permissions/fake';
 import * as plainStore from '../src/platform/plainStore/fake';
 import * as push from '../src/platform/push/fake';
+import * as random from '../src/platform/random/fake';
 import * as secureStore from '../src/platform/secureStore/fake';
 import * as share from '../src/platform/share/fake';
 import * as splash from '../src/platform/splash/fake';
@@ -33,6 +34,7 @@ export const fakes = {
   permissions,
   plainStore,
   push,
+  random,
   secureStore,
   share,
   splash,
