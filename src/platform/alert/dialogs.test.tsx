@@ -38,3 +38,27 @@ describe('in-app alert dialogs', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });
+
+describe('dismissing in-app alerts', () => {
+  test.each([
+    [true, 0],
+    [false, 1],
+  ])('cancelable %s: a tap outside leaves %i dialog', (cancelable, left) => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      dialogAlertService.alert(
+        'Notice:',
+        undefined,
+        [{ text: 'OK', onPress: () => pressed.push('OK') }],
+        {
+          cancelable,
+        },
+      ),
+    );
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryAllByRole('alertdialog')).toHaveLength(left);
+    expect(pressed).toEqual([]);
+    if (left) fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+});

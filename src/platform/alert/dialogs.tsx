@@ -61,12 +61,23 @@ export const AlertHost: AlertHostComponent = () => {
   }, [self]);
   const { queue, leader } = useSyncExternalStore(subscribe, () => state);
   const current = queue[0];
+  const drawn = current && leader === self ? current : undefined;
+  // Escape dismisses a dismissable alert, as a tap outside it does.
+  useEffect(() => {
+    if (!drawn?.cancelable || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close(drawn.id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [drawn]);
   if (!current || leader !== self) return null;
   return (
     <View style={styles.backdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
+        testID="alert-backdrop"
         onPress={current.cancelable ? () => close(current.id) : undefined}
       />
       <View
