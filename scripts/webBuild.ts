@@ -78,7 +78,9 @@ export function ensureWebBuild({
   const startedAt = Date.now();
   const result = spawnSync(
     join(repo, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', distDir],
+    // Metro's transform cache keeps the inlined EXPO_PUBLIC_* values of an earlier build made
+    // for another address; only a cleared cache bakes this origin in.
+    ['export', '--platform', 'web', '--clear', '--output-dir', distDir],
     {
       cwd: repo,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
