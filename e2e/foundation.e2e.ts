@@ -37,6 +37,28 @@ test.describe('platform check page', () => {
     ).toBeVisible();
   });
 
+  test('a link followed inside the page is reported, scripted again, and back returns', async ({
+    page,
+    baseURL,
+  }) => {
+    const first = new URL('/platform-check/page.html', baseURL).href;
+    const second = new URL('/platform-check/page2.html', baseURL).href;
+    await expect(page.getByText(`Navigation: loaded Platform check page ${first}`)).toBeVisible();
+    await page
+      .frameLocator('iframe[title="web page"]')
+      .first()
+      .getByRole('link', { name: 'Next page' })
+      .click();
+    await expect(
+      page.getByText(`Navigation: loaded Platform check second page ${second} (can go back)`),
+    ).toBeVisible();
+    await expect(
+      page.getByText(`Message: {"injected":true,"heading":"Second page"} from ${second}`),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Page back' }).click();
+    await expect(page.getByText(`Navigation: loaded Platform check page ${first}`)).toBeVisible();
+  });
+
   test('an alert with two buttons shows, and pressing one closes it and runs that button', async ({
     page,
   }) => {

@@ -73,13 +73,16 @@ export default function PlatformCheck() {
           <Action label="Show alert" onPress={showAlert} />
           <Action label="Store secret" onPress={() => void storeSecret()} />
           <Action label="Toggle grayscale" onPress={() => void toggleGray()} />
+          <Action label="Page back" onPress={() => page.current?.goBack()} />
         </View>
         <View style={styles.frame}>
           <WebView
             ref={page}
             source={{ uri: '/platform-check/page.html' }}
             onNavigationStateChange={(s) =>
-              setNavigation(`${s.loading ? 'loading' : 'loaded'} ${s.title} ${s.url}`)
+              setNavigation(
+                `${s.loading ? 'loading' : 'loaded'} ${s.title} ${s.url}${s.canGoBack ? ' (can go back)' : ''}`,
+              )
             }
             onLoadEnd={() => page.current?.injectJavaScript(injected)}
             onMessage={(m) => setMessage(`${m.data} from ${m.url}`)}

@@ -47,7 +47,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   const depth = useRef(0);
-  const goingBack = useRef(false);
+  // What the next load is: a step back, the same page again, or (undefined) a new page.
+  const pending = useRef<'back' | 'reload' | undefined>(undefined);
   useEffect(() => {
     latest.current = props;
   });
@@ -95,11 +96,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       },
       goBack() {
         if (depth.current <= 1) return;
-        goingBack.current = true;
+        pending.current = 'back';
         frame.current?.contentWindow?.history.back();
       },
       reload() {
         const win = readable(frame.current);
+        pending.current = 'reload';
         if (win) win.location.reload();
         else if (frame.current) frame.current.src = fallbackUrl;
       },
@@ -109,8 +111,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   const onLoad = () => {
     const win = readable(frame.current);
-    depth.current = goingBack.current ? Math.max(1, depth.current - 1) : depth.current + 1;
-    goingBack.current = false;
+    if (pending.current === 'back') depth.current = Math.max(1, depth.current - 1);
+    else if (pending.current !== 'reload' || depth.current === 0) depth.current += 1;
+    pending.current = undefined;
     let state: WebViewNavigation;
     if (win) {
       const href = win.location.href;
