@@ -1,4 +1,5 @@
 import type { Notification } from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { toRecord } from './index.native';
 
@@ -67,5 +68,37 @@ describe('push records from expo-notifications', () => {
     ],
   ])('%s', (_, input, opened, expected) => {
     expect(toRecord(input, opened)).toEqual(expect.objectContaining({ id: 'n-1', ...expected }));
+  });
+});
+
+describe('push records on Android', () => {
+  const platform = Platform as { OS: string };
+  const saved = platform.OS;
+  beforeEach(() => {
+    platform.OS = 'android';
+  });
+  afterEach(() => {
+    platform.OS = saved;
+  });
+
+  test('a remote message keeps its data fields title, data and badge', () => {
+    const input = notification({
+      trigger: {
+        type: 'push',
+        remoteMessage: {
+          data: { title: 'Interview', data: routing, badge: '2' },
+          notification: null,
+        },
+      },
+    });
+    expect(toRecord(input, false)).toEqual(
+      expect.objectContaining({
+        title: 'Interview',
+        data: { title: 'Interview', data: routing, badge: '2' },
+        badge: '2',
+        local: false,
+        userInteraction: false,
+      }),
+    );
   });
 });
