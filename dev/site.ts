@@ -310,7 +310,6 @@ function createErrors(db: Db, lang: Lang, f: Map<string, string>): string[] {
 }
 
 function jobList(
-  db: Db,
   url: URL,
   lang: Lang,
   account: string | undefined,
@@ -464,7 +463,7 @@ ${[...target].map(([k, v]) => `<input type="hidden" name="${k}" value="${esc(v)}
   }
   if (p === `${BASE}/jobsearch.ftl`) {
     const rows = db.prepare('SELECT * FROM jobs ORDER BY posted DESC').all() as JobRow[];
-    sendHtml(res, 200, jobList(db, url, lang, account, rows, w.jobs));
+    sendHtml(res, 200, jobList(url, lang, account, rows, w.jobs));
     return;
   }
   if (p === `${BASE}/jobdetail.ftl` || p === `${BASE}/viewAttachedFile.jss`) {
@@ -551,7 +550,6 @@ ${share('span_requisitionDescriptionInterface.BOTTOM_ADDTHIS.row1')}
         res,
         200,
         jobList(
-          db,
           url,
           lang,
           account,
@@ -572,7 +570,6 @@ ${share('span_requisitionDescriptionInterface.BOTTOM_ADDTHIS.row1')}
       res,
       200,
       jobList(
-        db,
         url,
         lang,
         account,
@@ -592,7 +589,7 @@ ${share('span_requisitionDescriptionInterface.BOTTOM_ADDTHIS.row1')}
 <p><a href="${WHATSAPP}">${w.whatsapp}</a></p>
 <p><button type="button" onclick="window.open('${WHATSAPP}')">${w.whatsappWindow}</button></p>
 <p><a href="${BASE}/locuminfo.ftl?lang=${lp}">${w.locumInfo}</a></p>`;
-    sendHtml(res, 200, jobList(db, url, lang, account, rows, w.locumTitle, undefined, extra));
+    sendHtml(res, 200, jobList(url, lang, account, rows, w.locumTitle, undefined, extra));
     return;
   }
   if (p === `${BASE}/locuminfo.ftl`) {
