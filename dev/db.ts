@@ -205,10 +205,10 @@ function rollForward(db: Db, since: Date, today: Date): void {
 }
 
 function seed(db: Db, today: Date): void {
-  const named = (table: 'clusters' | 'staff_groups') =>
-    db.prepare(`INSERT INTO ${table} (id, en, zh, ordering) VALUES (?, ?, ?, ?)`);
-  for (const c of clusters) named('clusters').run(c.id, c.en, c.zh, c.ordering);
-  for (const g of staffGroups) named('staff_groups').run(g.id, g.en, g.zh, g.ordering);
+  const cluster = db.prepare('INSERT INTO clusters (id, en, zh, ordering) VALUES (?, ?, ?, ?)');
+  const group = db.prepare('INSERT INTO staff_groups (id, en, zh, ordering) VALUES (?, ?, ?, ?)');
+  for (const c of clusters) cluster.run(c.id, c.en, c.zh, c.ordering);
+  for (const g of staffGroups) group.run(g.id, g.en, g.zh, g.ordering);
   const job = db.prepare(
     'INSERT INTO jobs (req_number, title_en, title_zh, cluster, staff_group, date_end, posted, source, url, locum) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );

@@ -268,8 +268,12 @@ function search(ctx: Omit<Context, 'account' | 'device'>) {
 }
 
 function clusterStaffGroup(db: Db) {
-  const rows = (table: 'clusters' | 'staff_groups') =>
-    db.prepare(`SELECT * FROM ${table} ORDER BY id`).all() as {
+  const queries = {
+    clusters: 'SELECT * FROM clusters ORDER BY id',
+    staff_groups: 'SELECT * FROM staff_groups ORDER BY id',
+  };
+  const rows = (table: keyof typeof queries) =>
+    db.prepare(queries[table]).all() as {
       id: string;
       en: string;
       zh: string;
