@@ -1,0 +1,67 @@
+// Benchmarks of the app's hot pure code: the credential cipher (runs at every sign-in),
+// job-list completion (every list answer) and the root reducer (every dispatched action).
+// Prints operations per second; run with `npm run bench`.
+import { aesDecrypt, aesEncrypt, getCryptoRandomString } from '../src/device/cipher';
+import { handleJobSearchRes } from '../src/gateway/handleJobSearchRes';
+import { rootReducer } from '../src/state/rootReducer';
+
+interface Result {
+  name: string;
+  opsPerSecond: number;
+}
+
+function measure(name: string, run: () => void, minMs = 500): Result {
+  for (let i = 0; i < 50; i++) run(); // warm-up
+  let ops = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < minMs) {
+    for (let i = 0; i < 20; i++) run();
+    ops += 20;
+    elapsed = performance.now() - start;
+  }
+  return { name, opsPerSecond: (ops * 1000) / elapsed };
+}
+
+const key = getCryptoRandomString();
+const password = 'Nurse&Midwife#2026 護士';
+const ciphertext = aesEncrypt(password, key);
+
+const jobs = () =>
+  Array.from({ length: 200 }, (_, i) => ({
+    titleEn: i % 7 === 0 ? '' : `Registered Nurse ${i}`,
+    titleZh: `註冊護士 ${i}`,
+    reqNumber: String(100000 + i),
+    dateEnd: '2027-01-15',
+    source: 'taleo',
+  }));
+
+let state = rootReducer(undefined, { type: '@@INIT' });
+const actions = [
+  { type: 'GET_HOME_PUBLIC_REQUEST' },
+  { type: 'GET_HOME_PUBLIC_SUCCESS', res: { homeBanners: [], vncs: { vncs: [], path: '' } } },
+  { type: 'GET_BADGE_ERROR', err: new Error('network') },
+  { type: 'SOMETHING_ELSE' },
+];
+
+const results: Result[] = [
+  measure('aesEncrypt (password under a device key)', () => {
+    aesEncrypt(password, key);
+  }),
+  measure('aesDecrypt (joined halves)', () => {
+    aesDecrypt(ciphertext, key);
+  }),
+  measure('getCryptoRandomString (new device key)', () => {
+    getCryptoRandomString();
+  }),
+  measure('handleJobSearchRes (200 jobs)', () => {
+    handleJobSearchRes(jobs(), 'https://careers.example/job?job=', 'en');
+  }),
+  measure('rootReducer (4 actions)', () => {
+    for (const action of actions) state = rootReducer(state, action as never);
+  }),
+];
+
+for (const r of results) {
+  console.log(`${r.name.padEnd(44)} ${Math.round(r.opsPerSecond).toLocaleString('en')} ops/s`);
+}
