@@ -36,7 +36,7 @@ const jobs = () =>
     source: 'taleo',
   }));
 
-let state = rootReducer(undefined, { type: '@@INIT' });
+let state = rootReducer(undefined, { type: '@@INIT' } as never);
 const actions = [
   { type: 'GET_HOME_PUBLIC_REQUEST' },
   { type: 'GET_HOME_PUBLIC_SUCCESS', res: { homeBanners: [], vncs: { vncs: [], path: '' } } },
