@@ -206,7 +206,7 @@ function versionAnswer(db: Db, personal: boolean) {
 }
 
 /** The single form field `form_params`, decoded `times` times. */
-function formParams(ctx: { body: string }, times: 1 | 2): string {
+export function formParams(ctx: { body: string }, times: 1 | 2): string {
   const fields = parseForm(ctx.body);
   if (!fields) throw badRequest('G1006', 'The request body is not a valid form.');
   const value = fields.get('form_params');
