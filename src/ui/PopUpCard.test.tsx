@@ -80,6 +80,20 @@ describe('PopUpCard', () => {
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     expect(screen.getByText('OK', hidden)).toBeTruthy();
   });
+
+  // A hidden card stays mounted below the window, so the keyboard must not reach its buttons.
+  it.each([
+    [false, -1],
+    [true, 0],
+  ])('shown %s: its buttons have tab index %d', (isModalVisible, tabIndex) => {
+    render(
+      <PopUpCard
+        isModalVisible={isModalVisible}
+        buttons={[{ title: 'OK', handlePressButton: () => {} }]}
+      />,
+    );
+    expect(screen.getByLabelText('OK', hidden).props.tabIndex).toBe(tabIndex);
+  });
 });
 
 describe('AnimatedModal', () => {

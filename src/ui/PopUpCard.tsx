@@ -75,6 +75,8 @@ export function PopUpCard({
                 key={`${index}-${button.title}`}
                 accessibilityRole="button"
                 accessibilityLabel={button.title}
+                // Hidden, the card stays mounted below the window: keep the keyboard off its buttons.
+                tabIndex={isModalVisible ? 0 : -1}
                 onPress={button.handlePressButton}
                 style={({ pressed }) => [
                   styles.button,
