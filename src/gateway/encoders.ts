@@ -1,6 +1,8 @@
 // Percent-encoding of gateway form bodies and the `params` header text. Written here rather than
 // borrowed so that the character sets are exactly the RFC 3986 ones the gateway decodes with.
 
+import { utf8Encode } from '../device/utf8';
+
 const HEX = '0123456789ABCDEF';
 
 /** RFC 3986 unreserved characters. */
@@ -23,40 +25,15 @@ function pushByte(out: string[], byte: number): void {
 }
 
 /**
- * Percent-encodes the UTF-8 bytes of every code point outside `keeps`, in upper-case hex.
+ * Percent-encodes the UTF-8 bytes of every character outside `keeps`, in upper-case hex.
  * A lone surrogate is encoded as U+FFFD instead of throwing as encodeURI would.
  */
 function percentEncode(text: string, keeps: Set<number>): string {
   const out: string[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let code = text.charCodeAt(i);
-    if (code < 0x80) {
-      if (keeps.has(code)) out.push(text[i]!);
-      else pushByte(out, code);
-      continue;
-    }
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
-        i++;
-      } else {
-        code = 0xfffd;
-      }
-    } else if (code >= 0xdc00 && code <= 0xdfff) {
-      code = 0xfffd;
-    }
-    if (code < 0x800) {
-      pushByte(out, 0xc0 | (code >> 6));
-    } else if (code < 0x10000) {
-      pushByte(out, 0xe0 | (code >> 12));
-      pushByte(out, 0x80 | ((code >> 6) & 63));
-    } else {
-      pushByte(out, 0xf0 | (code >> 18));
-      pushByte(out, 0x80 | ((code >> 12) & 63));
-      pushByte(out, 0x80 | ((code >> 6) & 63));
-    }
-    pushByte(out, 0x80 | (code & 63));
+  for (const byte of utf8Encode(text)) {
+    // Every byte of a multi-byte character is 0x80 or above, so only ASCII can be kept.
+    if (keeps.has(byte)) out.push(String.fromCharCode(byte));
+    else pushByte(out, byte);
   }
   return out.join('');
 }
