@@ -169,6 +169,7 @@ describe('remind-me dates', () => {
     ['a number text with spaces', ` ${PAST} `, NOW, true],
     ['a fraction text', '12.5', NOW, false],
     ['nothing', undefined, NOW, false],
+    ['a damaged stored value as read back', NaN, NOW, false],
   ])('due: %s', (_name, stored, now, due) => {
     expect(isRemindDue(stored, now)).toBe(due);
   });

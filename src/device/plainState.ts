@@ -78,13 +78,15 @@ export async function _retrieveLanguage(): Promise<string> {
 
 export const _storeRemindMeDateTime = (text: string): void => startWrite(REMIND_ME_DATE_TIME, text);
 
-/** Milliseconds since the epoch; 0 (long past) when nothing usable is stored. */
+/**
+ * Milliseconds since the epoch; 0 (long past) when nothing is stored. A stored text that is not a
+ * number reads as NaN, which is never due, so a damaged value cannot keep raising the prompt.
+ */
 export async function _retrieveRemindMeDateTime(): Promise<number | undefined> {
   try {
     const stored = await plainStore.getItem(REMIND_ME_DATE_TIME);
     if (stored === null) return 0;
-    const time = Number(stored);
-    return stored.trim() !== '' && Number.isFinite(time) ? time : 0;
+    return /^\s*\d+\s*$/.test(stored) ? Number(stored) : NaN;
   } catch (error) {
     alertFailure(error);
     return undefined;
