@@ -317,9 +317,7 @@ describe("the app's gateway operations against the development server", () => {
       expect(page.specialties?.length).toBeGreaterThanOrEqual(4);
       const ana = page.specialties!.find((s) => s.id === 'ANA')!;
       const cluster = ana.clusters![1]!;
-      // The page record's hospitals are records (`hospital`, `popUpMsg`).
-      const hospitals = cluster.hospitals as unknown as { hospital: string }[];
-      const hospital = hospitals.find((h) => h.hospital !== '')!.hospital;
+      const hospital = cluster.hospitals!.find((h) => h.hospital !== '')!.hospital!;
       const record = {
         preferenceId: page.preferenceId!,
         preferences: [

@@ -158,7 +158,7 @@ export interface Specialty {
   id?: string;
   name?: string;
   noOfCluster?: number;
-  clusters?: { cluster?: string; hospitals?: string[] }[];
+  clusters?: { cluster?: string; hospitals?: { hospital?: string; popUpMsg?: string }[] }[];
 }
 
 export interface ResidentPreferencesPageAnswer extends ErrorAnswer {
