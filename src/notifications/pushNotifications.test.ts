@@ -71,10 +71,13 @@ describe('arriving notifications', () => {
     ['routing text not JSON', { data: { title: 't', data: 'not json' } }],
     ['type outside the table', { local: true, cdata: '{"type":"promo","id":1}' }],
     ['badge not a number', { badge: 'many', data: { title: 't', data: ROUTING } }],
-  ])('%s: nothing thrown, badge untouched', (_name, parts) => {
+    ['own copy shown in front, not opened', { local: true, cdata: ROUTING, id: 'local-1' }],
+  ])('%s: nothing thrown, badge untouched, nothing routed', async (_name, parts) => {
     badgeFake.state.count = 9;
     expect(() => pushFake.deliverNotification(parts)).not.toThrow();
+    await Promise.resolve();
     expect(badgeFake.state.count).toBe(9);
+    expect(pushFake.state.removed).toEqual([]);
   });
 
   test('a failing badge does not stop the local copy', async () => {

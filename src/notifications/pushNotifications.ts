@@ -77,8 +77,11 @@ function onNotification(record: PushRecord): void {
     return;
   }
   if (record.local === true) {
-    logger.info('local notification: ', record);
-    navigateFromPushNotification('', record);
+    // Our own copy also arrives here when it is shown in front; only opening it routes.
+    if (record.userInteraction === true) {
+      logger.info('local notification: ', record);
+      navigateFromPushNotification('', record);
+    }
     return;
   }
   const cdata = typeof data.data === 'string' ? data.data : undefined;
