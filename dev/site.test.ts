@@ -95,6 +95,16 @@ describe('sign-in', () => {
       'https://evil.example/',
       '/careersection/trevolin/myaccount.ftl?portal=1&lang=en',
     ],
+    [
+      'a page address with a line break',
+      '/careersection/trevolin/jobcart.ftl\r\nSet-Cookie: x=1',
+      '/careersection/trevolin/myaccount.ftl?portal=1&lang=en',
+    ],
+    [
+      'a page address with Chinese letters',
+      '/careersection/trevolin/jobsearch.ftl?q=護士',
+      '/careersection/trevolin/myaccount.ftl?portal=1&lang=en',
+    ],
   ])('after sign-in the redirection to %s goes to %s', async (_n, target, location) => {
     const answer = await signIn(
       'bob.wong',

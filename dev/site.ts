@@ -147,7 +147,14 @@ const langParam = (lang: Lang) => (lang === 'zh' ? 'zh-tw' : 'en');
 
 /** Only pages of this site may be the target after sign-in (no open redirect). */
 function safeNext(next: string | null): string | undefined {
-  if (!next || !next.startsWith('/careersection/') || next.includes('//') || next.includes('\\'))
+  // Printable ASCII only: the target goes into a Location header, which cannot carry the rest.
+  if (
+    !next ||
+    !next.startsWith('/careersection/') ||
+    next.includes('//') ||
+    next.includes('\\') ||
+    /[^\x21-\x7e]/.test(next)
+  )
     return undefined;
   return next;
 }
