@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { raw, startTestServer, type TestServer, json } from './testing';
 
 let t: TestServer;
@@ -124,6 +126,19 @@ describe('malformed requests are answered and logged once, and the server keeps 
 });
 
 describe('web build', () => {
+  test('a file that vanishes while it is sent drops that answer only', async () => {
+    const open = fs.createReadStream;
+    const spy = jest
+      .spyOn(fs, 'createReadStream')
+      .mockImplementation(() => open('/nonexistent/removed-by-a-rebuild.js'));
+    try {
+      await expect(raw(t.port, 'GET', '/index.html')).rejects.toThrow();
+    } finally {
+      spy.mockRestore();
+    }
+    expect((await raw(t.port, 'GET', '/')).text).toContain('app');
+  });
+
   test.each([
     ['/', 200, 'app'],
     ['/Home/JobSearch', 200, 'app'],

@@ -92,7 +92,11 @@ function serveStatic(
     'Content-Length': statSync(file).size,
   });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  // A file removed after the check (a rebuild of the web build) must not take the server down.
+  else
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
 }
 
 export function createDevServer({
