@@ -7,7 +7,7 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import type { Db } from './db';
 import { GATEWAY_PATHS, handleGateway } from './gateway';
-import { BodyTooLarge, readBody, sendJson, sendText } from './http';
+import { BodyTooLarge, parseForm, readBody, sendJson, sendText } from './http';
 import { bannerSvg, handleSite, Sessions, yonyouPage } from './site';
 
 export interface DevServerOptions {
@@ -155,6 +155,7 @@ export function createDevServer({
             return reject(413, 'Request body too large', { Connection: 'close' });
           throw err;
         }
+        if (!parseForm(body)) return reject(400, 'Malformed form');
       }
       await handleSite({ db, sessions }, req, res, url, body);
       return;
