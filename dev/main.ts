@@ -9,7 +9,8 @@ import { createDevServer } from './server';
 const repo = join(__dirname, '..');
 const port = Number(process.env.PORT ?? 8080);
 const dbPath = process.env.DEV_DB || join(repo, '.data', 'dev.sqlite');
-const distDir = resolve(process.env.DIST_DIR ?? join(repo, 'dist'));
+// An empty setting means the default, as for DEV_DB, never the working directory.
+const distDir = resolve(process.env.DIST_DIR || join(repo, 'dist'));
 
 const db = openDb(dbPath);
 const dev = createDevServer({ db, distDir });
