@@ -7,9 +7,9 @@ import { tsImport } from 'tsx/esm/api';
 const { ensureWebBuild, repo } = await tsImport('./webBuild.ts', import.meta.url);
 const { startDevServer } = await tsImport('./devServer.ts', import.meta.url);
 
-const port = Number(process.env.PORT ?? 8080);
+const port = Number(process.env.PORT || 8080);
 const origin = `http://127.0.0.1:${port}`;
-const distDir = resolve(repo, process.env.DIST_DIR ?? 'dist');
+const distDir = resolve(repo, process.env.DIST_DIR || 'dist');
 
 try {
   ensureWebBuild({ distDir, origin });
