@@ -97,6 +97,14 @@ describe('malformed requests are answered and logged once, and the server keeps 
       undefined,
     ],
     [
+      'body over the cap on the site',
+      413,
+      'POST',
+      '/careersection/iam/accessmanagement/login.jsf',
+      'username=' + 'a'.repeat(200_000),
+      undefined,
+    ],
+    [
       'wrong method on the site',
       405,
       'DELETE',

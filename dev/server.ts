@@ -118,19 +118,23 @@ export function createDevServer({
       log(`rejected ${method} ${url.pathname.slice(0, 80)}: ${status} ${reason}`);
       sendText(res, status, reason, extra);
     };
+    /** The request body, or undefined once an oversized body has been answered with 413. */
+    const readBodyOrReject = async (): Promise<string | undefined> => {
+      try {
+        return await readBody(req);
+      } catch (err) {
+        if (!(err instanceof BodyTooLarge)) throw err;
+        reject(413, 'Request body too large', { Connection: 'close' });
+        return undefined;
+      }
+    };
 
     if (url.pathname === '/ws' || url.pathname.startsWith('/ws/')) {
       if (!GATEWAY_PATHS.includes(url.pathname)) return reject(404, 'Unknown gateway path');
       if (method !== 'POST')
         return reject(405, 'Gateway calls are POST requests', { Allow: 'POST' });
-      let body: string;
-      try {
-        body = await readBody(req);
-      } catch (err) {
-        if (err instanceof BodyTooLarge)
-          return reject(413, 'Request body too large', { Connection: 'close' });
-        throw err;
-      }
+      const body = await readBodyOrReject();
+      if (body === undefined) return;
       const answer = handleGateway(db, { path: url.pathname, headers: req.headers, body, origin });
       log(
         `${url.pathname} ${answer.op} -> ${answer.status}${answer.problem ? ` (${answer.problem})` : ''}${answer.delayMs ? ` after ${answer.delayMs} ms` : ''}`,
@@ -148,14 +152,10 @@ export function createDevServer({
         return reject(405, 'Method not allowed', { Allow: 'GET, POST' });
       let body = '';
       if (method === 'POST') {
-        try {
-          body = await readBody(req);
-        } catch (err) {
-          if (err instanceof BodyTooLarge)
-            return reject(413, 'Request body too large', { Connection: 'close' });
-          throw err;
-        }
-        if (!parseForm(body)) return reject(400, 'Malformed form');
+        const posted = await readBodyOrReject();
+        if (posted === undefined) return;
+        if (!parseForm(posted)) return reject(400, 'Malformed form');
+        body = posted;
       }
       await handleSite({ db, sessions }, req, res, url, body);
       return;
