@@ -100,6 +100,10 @@ describe("the app's gateway operations against the development server", () => {
         'Resident (Anaesthesiology)',
         (j: (typeof jobs)[0]) => title(j).includes('resident (anaesthesiology)'),
       ],
+      ['a percent sign', '', '', '50%', (j: (typeof jobs)[0]) => title(j).includes('50%')],
+      ['a plus sign', '', '', 'Day+Night', (j: (typeof jobs)[0]) => title(j).includes('day+night')],
+      ['a leading blank', '', '', ' Nurse', (j: (typeof jobs)[0]) => title(j).includes(' nurse')],
+      ['blanks only', '', '', '  ', () => false],
       ['an unknown staff group', '', 'XYZ', '', () => false],
     ])('search by %s', async (_name, cluster, staffGroup, keyword, wanted) => {
       const res = await gw.jobSearch(cluster, staffGroup, keyword);
@@ -308,7 +312,16 @@ describe("the app's gateway operations against the development server", () => {
       expect(await gw.updateSettingRemoveVncPreference(...id(), tag)).toEqual({ status: 'S' });
       expect((await gw.getSetting(...id())).preferences).toEqual(alice.tags);
       expect(errorCode(await gw.updateSettingLanguage(...id(), 'fr'))).toBe('G1006');
-      expect(errorCode(await gw.updateSettingAddVncPreference(...id(), '  '))).toBe('G1006');
+      expect(errorCode(await gw.updateSettingAddVncPreference(...id(), ''))).toBe('G1006');
+    });
+
+    test('preference keywords are kept as typed: blanks, plus and percent signs', async () => {
+      const typed = ['  ', ' Ward 7 ', 'C++', '50% +1'];
+      for (const tag of typed)
+        expect(await gw.updateSettingAddVncPreference(...id(), tag)).toEqual({ status: 'S' });
+      expect((await gw.getSetting(...id())).preferences).toEqual([...alice.tags, ...typed]);
+      for (const tag of typed) await gw.updateSettingRemoveVncPreference(...id(), tag);
+      expect((await gw.getSetting(...id())).preferences).toEqual(alice.tags);
     });
 
     test('resident preferences: the page, a save that reads back, and a refused save', async () => {

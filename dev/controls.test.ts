@@ -15,7 +15,13 @@ afterEach(() => db.close());
 const personal = (URL: string) =>
   handleGateway(db, {
     path: '/ws/ws',
-    headers: { params: JSON.stringify({ URL }), uuid: 'd1', encrypted_uuid: 'e1', app_id: '2' },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      params: JSON.stringify({ URL }),
+      uuid: 'd1',
+      encrypted_uuid: 'e1',
+      app_id: '2',
+    },
     body: '',
     origin: 'http://127.0.0.1:8080',
   }).body as Record<string, unknown>[] & { error?: { errorCode: string } };

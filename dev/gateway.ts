@@ -7,8 +7,20 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { FORM_USE_KEY } from '../src/constants';
 import { aesDecrypt } from '../src/device/cipher';
 import { checkPassword, getSetting, type Db } from './db';
-import { esc, headerText, parseForm } from './http';
+import { esc, headerText } from './http';
+import {
+  badRequest,
+  checkContentType,
+  checkNoIdentity,
+  checkOperation,
+  FORM,
+  GatewayError,
+  onceEncodedText,
+  twiceEncodedText,
+} from './protocol';
 import { residentPage, specialties } from './seed';
+
+export { GatewayError };
 
 export const GATEWAY_PATHS = [
   '/ws/ws',
@@ -21,18 +33,6 @@ export const GATEWAY_PATHS = [
 export const TOGGLE_OP = 'black_white_toggle';
 export const ACTIVATION_OP = 'activation';
 
-export class GatewayError extends Error {
-  constructor(
-    readonly errorCode: string,
-    readonly errorTitle: string,
-    readonly errorMessage: string,
-  ) {
-    super(errorMessage);
-  }
-}
-
-const badRequest = (code: string, message: string) =>
-  new GatewayError(code, 'Request Error', message);
 const notRegistered = () =>
   new GatewayError(
     'G1004',
@@ -55,7 +55,7 @@ export interface GatewayAnswer {
   delayMs?: number;
   /** The operation, for the log line. */
   op: string;
-  /** Why the request failed, for the log line. */
+  /** What was wrong with the request, for the log line. */
   problem?: string;
 }
 
@@ -66,6 +66,8 @@ interface Context {
   body: string;
   origin: string;
   today: Date;
+  /** Remarks on the request for the log line (a body not in the protocol's encoding). */
+  notes: string[];
   account: string;
   device: DeviceRow;
 }
@@ -205,18 +207,11 @@ function versionAnswer(db: Db, personal: boolean) {
   };
 }
 
-/** The single form field `form_params`, decoded `times` times. */
-export function formParams(ctx: { body: string }, times: 1 | 2): string {
-  const fields = parseForm(ctx.body);
-  if (!fields) throw badRequest('G1006', 'The request body is not a valid form.');
-  const value = fields.get('form_params');
-  if (value === undefined) throw badRequest('G1005', 'The form field form_params is missing.');
-  if (times === 1) return value;
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    throw badRequest('G1006', 'The form field form_params is not valid percent-encoding.');
-  }
+/** A twice-encoded keyword; a body in another form is noted for the log line. */
+function keywordOf(ctx: { body: string; notes: string[] }): string {
+  const { text, note } = twiceEncodedText(ctx.body);
+  if (note) ctx.notes.push(note);
+  return text;
 }
 
 function textParam(params: Record<string, unknown>, name: string): string {
@@ -244,7 +239,8 @@ function search(ctx: Omit<Context, 'account' | 'device'>) {
       .filter((s) => s !== '');
   const clustersWanted = ids('cluster');
   const groupsWanted = ids('staff_group');
-  const keyword = formParams(ctx, 2).trim();
+  // Searched as typed: the app sends the keyword untrimmed.
+  const keyword = keywordOf(ctx);
   const rows = ctx.db
     .prepare(
       `SELECT * FROM jobs
@@ -404,7 +400,8 @@ const MAX_TAGS = 10;
 const MAX_TAG_LENGTH = 50;
 
 function addPreference(ctx: Context) {
-  const tag = formParams(ctx, 2).trim();
+  // Kept as typed, blanks included: the app sends keywords untrimmed and shows them back.
+  const tag = keywordOf(ctx);
   if (tag === '') throw badRequest('G1006', 'The job preference keyword is empty.');
   if (tag.length > MAX_TAG_LENGTH)
     throw badRequest('G1006', `A job preference keyword has at most ${MAX_TAG_LENGTH} characters.`);
@@ -421,7 +418,7 @@ function addPreference(ctx: Context) {
 }
 
 function removePreference(ctx: Context) {
-  const tag = formParams(ctx, 2).trim();
+  const tag = keywordOf(ctx);
   ctx.db.prepare('DELETE FROM preference_tags WHERE account = ? AND tag = ?').run(ctx.account, tag);
   return ok;
 }
@@ -448,7 +445,7 @@ function savePreferences(ctx: Context) {
   const invalid = (message: string) => badRequest('G1006', message);
   let record: unknown;
   try {
-    record = JSON.parse(formParams(ctx, 1));
+    record = JSON.parse(onceEncodedText(ctx.body));
   } catch (err) {
     if (err instanceof GatewayError) throw err;
     throw invalid('The preference record is not valid JSON.');
@@ -500,7 +497,7 @@ function savePreferences(ctx: Context) {
 }
 
 function registerToken(ctx: Context) {
-  const token = formParams(ctx, 1).trim();
+  const token = onceEncodedText(ctx.body).trim();
   if (token === '' || token.length > 4096) throw badRequest('G1006', 'The push token is missing.');
   ctx.db
     .prepare('UPDATE devices SET push_token = ? WHERE uuid = ? AND app_id = ?')
@@ -613,6 +610,14 @@ function checkFormPd(db: Db, taleo: string, formPd: string): void {
   if (!checkPassword(db, taleo, password)) throw wrongCredentials();
 }
 
+/** What a registration sends besides its own values: the app version, and for NEW no eUUID. */
+function checkRegistration(headers: IncomingHttpHeaders): void {
+  if (!headerText(headers, 'current_version'))
+    throw badRequest('G1010', 'A registration names the app version in current_version.');
+  if (headerText(headers, 'action') === 'NEW' && headers.encrypted_uuid !== undefined)
+    throw badRequest('G1013', 'A NEW registration sends no encrypted_uuid header.');
+}
+
 function activation(db: Db, headers: IncomingHttpHeaders): unknown {
   const action = headerText(headers, 'action');
   if (action !== 'NEW' && action !== 'UPDATE')
@@ -683,10 +688,15 @@ export function handleGateway(db: Db, req: GatewayRequest, today = new Date()): 
   let op = '?';
   try {
     let params: Record<string, unknown> = {};
-    if (req.path === '/ws/activation') {
-      op = ACTIVATION_OP;
-    } else if (req.path === '/ws/getBlackWhiteToggleWs') {
-      op = TOGGLE_OP;
+    const notes: string[] = [];
+    if (req.path === '/ws/activation' || req.path === '/ws/getBlackWhiteToggleWs') {
+      op = req.path === '/ws/activation' ? ACTIVATION_OP : TOGGLE_OP;
+      checkContentType(req.headers, FORM);
+      if (req.headers.params !== undefined)
+        throw badRequest('G1013', `The ${op} request sends no params header.`);
+      if (req.body !== '') throw badRequest('G1013', `The ${op} request sends no body.`);
+      if (op === TOGGLE_OP) checkNoIdentity(req.headers);
+      else checkRegistration(req.headers);
     } else {
       const raw = headerText(req.headers, 'params');
       if (raw === undefined) throw badRequest('G1001', 'The params header is missing.');
@@ -702,11 +712,13 @@ export function handleGateway(db: Db, req: GatewayRequest, today = new Date()): 
       if (typeof params.URL !== 'string' || params.URL === '')
         throw badRequest('G1003', 'The params header names no operation (URL).');
       op = params.URL;
-      const known = req.path === '/ws/ws' ? personalOps : publicOps;
+      const personal = req.path === '/ws/ws';
+      const known = personal ? personalOps : publicOps;
       if (!Object.hasOwn(known, op)) {
         op = op.slice(0, 40);
         throw badRequest('G1003', `Unknown operation "${op}" for ${req.path}.`);
       }
+      checkOperation(personal, op, req.headers, raw, params, req.body);
     }
 
     const fault = takeFault(db, op);
@@ -733,14 +745,28 @@ export function handleGateway(db: Db, req: GatewayRequest, today = new Date()): 
     const delayMs = fault?.kind === 'delay' ? (fault.delay_ms ?? 15000) : undefined;
 
     let body: unknown;
-    const base = { db, params, headers: req.headers, body: req.body, origin: req.origin, today };
+    const base = {
+      db,
+      params,
+      headers: req.headers,
+      body: req.body,
+      origin: req.origin,
+      today,
+      notes,
+    };
     if (op === ACTIVATION_OP) body = activation(db, req.headers);
     else if (op === TOGGLE_OP) body = { enabled: getSetting(db, 'grayscale') === 'TRUE' };
     else if (req.path === '/ws/ws') {
       const device = findDevice(db, req.headers);
       body = personalOps[op]!({ ...base, device, account: device.account });
     } else body = publicOps[op]!(base);
-    return { status: 200, body, delayMs, op };
+    return {
+      status: 200,
+      body,
+      delayMs,
+      op,
+      problem: notes.length > 0 ? notes.join('; ') : undefined,
+    };
   } catch (err) {
     if (err instanceof GatewayError) {
       return {

@@ -43,33 +43,45 @@ describe('malformed requests are answered and logged once, and the server keeps 
       undefined,
     ],
     ['search without its form field', 'G1005', '/ws/publicws', search, 'keyword=x'],
-    [
-      'search, broken percent-encoding',
-      'G1006',
-      '/ws/publicws',
-      search,
-      'form_params=%25E0%25A4%25A',
-    ],
+    ['search, broken percent-encoding', 'G1006', '/ws/publicws', search, 'form_params=%E0%A4%A'],
     [
       'version check without app id',
       'G1006',
       '/ws/publicws',
-      { params: '{"URL":"check_version"}' },
+      {
+        params: '{"URL":"check_version","current_ver":"2.0.0"}',
+        'Cache-Control': 'no-cache',
+        ...form,
+      },
       undefined,
     ],
     [
       'personal call without identity',
       'G1004',
       '/ws/ws',
-      { params: '{"URL":"get_badge"}' },
+      { params: '{"URL":"get_badge"}', ...form },
       undefined,
     ],
-    ['activation without action', 'G2002', '/ws/activation', { uuid: 'u' }, undefined],
+    [
+      'activation without action',
+      'G2002',
+      '/ws/activation',
+      { uuid: 'u', current_version: '2.0.0', ...form },
+      undefined,
+    ],
     [
       'activation without form_pd',
       'G2002',
       '/ws/activation',
-      { action: 'NEW', uuid: 'u', taleo: 'bob.wong', pd: 'x', app_id: '2' },
+      {
+        action: 'NEW',
+        uuid: 'u',
+        taleo: 'bob.wong',
+        pd: 'x',
+        app_id: '2',
+        current_version: '2.0.0',
+        ...form,
+      },
       undefined,
     ],
   ])('%s: HTTP 200 with error %s', async (_name, code, path, headers, body) => {
@@ -138,6 +150,198 @@ describe('malformed requests are answered and logged once, and the server keeps 
     expect(t.lines.length - before).toBe(1);
     const healthy = await raw(t.port, 'POST', '/ws/getBlackWhiteToggleWs', form);
     expect(json(healthy)).toEqual({ enabled: false });
+  });
+});
+
+describe('requests are checked as the app sends them', () => {
+  beforeAll(() => {
+    t.db
+      .prepare(
+        "INSERT INTO devices (uuid, app_id, account, encrypted_uuid, pd, lang, created_at) VALUES ('strict-1', 2, 'bob.wong', 'strict-e1', 'half', 'en', 'now')",
+      )
+      .run();
+  });
+
+  type Headers = Record<string, string>;
+  interface Sent {
+    path: string;
+    headers: Headers;
+    body?: string;
+  }
+  const identity = { uuid: 'strict-1', encrypted_uuid: 'strict-e1', app_id: '2' };
+  const utf8Form = { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' };
+  /** Requests written as the protocol reads; each break below changes one thing. */
+  const good: Record<string, Sent> = {
+    home: { path: '/ws/publicws', headers: { ...form, params: '{"URL":"home"}' } },
+    publicCheck: {
+      path: '/ws/publicws',
+      headers: {
+        ...form,
+        params: '{"URL":"check_version","app_id":2,"current_ver":"2.0.0"}',
+        'Cache-Control': 'no-cache',
+      },
+    },
+    personalCheck: {
+      path: '/ws/ws',
+      headers: {
+        ...form,
+        params: '{"URL":"check_version","current_ver":"2.0.0"}',
+        ...identity,
+        'Cache-Control': 'no-cache',
+      },
+    },
+    addKeyword: {
+      path: '/ws/ws',
+      headers: { ...utf8Form, params: '{"URL":"setting_vnc_perference_add"}', ...identity },
+      body: 'form_params=Ward%25207',
+    },
+    removeKeyword: {
+      path: '/ws/ws',
+      headers: { ...form, params: '{"URL":"setting_vnc_perference_remove"}', ...identity },
+      body: 'form_params=Ward%25207',
+    },
+    save: {
+      path: '/ws/ws',
+      headers: { ...form, params: '{"URL":"rt_save"}', ...identity },
+      body: `form_params=${encodeURIComponent(JSON.stringify({ preferenceId: 'RP-bob.wong', preferences: [] }))}`,
+    },
+    toggle: { path: '/ws/getBlackWhiteToggleWs', headers: { ...form } },
+    activation: {
+      path: '/ws/activation',
+      headers: {
+        ...form,
+        uuid: 'strict-2',
+        taleo: 'bob.wong',
+        form_pd: 'not-a-ciphertext',
+        pd: 'half',
+        app_id: '2',
+        lang: 'en',
+        current_version: '2.0.0',
+        action: 'NEW',
+      },
+    },
+  };
+  const without = (headers: Headers, name: string): Headers =>
+    Object.fromEntries(Object.entries(headers).filter(([n]) => n !== name));
+  const change = (name: keyof typeof good, edit: (h: Headers) => Headers, body?: string): Sent => ({
+    ...good[name]!,
+    headers: edit(good[name]!.headers),
+    body: body ?? good[name]!.body,
+  });
+
+  test.each(Object.keys(good))('%s as the protocol writes it passes the checks', async (name) => {
+    const { path, headers, body } = good[name]!;
+    const answer = json(await raw(t.port, 'POST', path, headers, body));
+    // The made-up form_pd of the registration fails only at the password check.
+    if (name === 'activation') expect(answer.error).toMatchObject({ errorCode: 'G2001' });
+    else expect(answer.error).toBeUndefined();
+  });
+
+  test.each<[string, string, Sent]>([
+    ['no Content-Type', 'G1008', change('home', (h) => without(h, 'Content-Type'))],
+    [
+      'a JSON Content-Type',
+      'G1008',
+      change('home', (h) => ({ ...h, 'Content-Type': 'application/json' })),
+    ],
+    ['keyword add without the charset', 'G1008', change('addKeyword', (h) => ({ ...h, ...form }))],
+    [
+      'keyword removal with the charset',
+      'G1008',
+      change('removeKeyword', (h) => ({ ...h, ...utf8Form })),
+    ],
+    [
+      'registration as JSON',
+      'G1008',
+      change('activation', (h) => ({ ...h, 'Content-Type': 'application/json' })),
+    ],
+    [
+      'public version check without Cache-Control',
+      'G1009',
+      change('publicCheck', (h) => without(h, 'Cache-Control')),
+    ],
+    [
+      'personal version check without Cache-Control',
+      'G1009',
+      change('personalCheck', (h) => without(h, 'Cache-Control')),
+    ],
+    [
+      'public version check without current_ver',
+      'G1010',
+      change('publicCheck', (h) => ({ ...h, params: '{"URL":"check_version","app_id":2}' })),
+    ],
+    [
+      'personal version check without current_ver',
+      'G1010',
+      change('personalCheck', (h) => ({ ...h, params: '{"URL":"check_version"}' })),
+    ],
+    [
+      'registration without current_version',
+      'G1010',
+      change('activation', (h) => without(h, 'current_version')),
+    ],
+    [
+      'app_id as a text in params',
+      'G1011',
+      change('publicCheck', (h) => ({
+        ...h,
+        params: '{"URL":"check_version","app_id":"2","current_ver":"2.0.0"}',
+      })),
+    ],
+    [
+      'a public call with a uuid header',
+      'G1012',
+      change('home', (h) => ({ ...h, uuid: 'strict-1' })),
+    ],
+    [
+      'the public version check with an app_id header',
+      'G1012',
+      change('publicCheck', (h) => ({ ...h, app_id: '2' })),
+    ],
+    [
+      'the grayscale query with identity headers',
+      'G1012',
+      change('toggle', (h) => ({ ...h, ...identity })),
+    ],
+    [
+      'the grayscale query with params',
+      'G1013',
+      change('toggle', (h) => ({ ...h, params: '{"URL":"home"}' })),
+    ],
+    [
+      'a registration with params',
+      'G1013',
+      change('activation', (h) => ({ ...h, params: '{"URL":"home"}' })),
+    ],
+    [
+      'a NEW registration with an encrypted UUID',
+      'G1013',
+      change('activation', (h) => ({ ...h, encrypted_uuid: 'x' })),
+    ],
+    [
+      'params with URL after another member',
+      'G1013',
+      change('home', (h) => ({ ...h, params: '{"lang":"en","URL":"home"}' })),
+    ],
+    [
+      'the personal version check with app_id in params',
+      'G1013',
+      change('personalCheck', (h) => ({
+        ...h,
+        params: '{"URL":"check_version","app_id":2,"current_ver":"2.0.0"}',
+      })),
+    ],
+    ['a body on an operation that sends none', 'G1013', change('home', (h) => h, 'form_params=x')],
+    [
+      'a preference record as raw JSON',
+      'G1014',
+      change('save', (h) => h, 'form_params={"preferenceId":"RP-bob.wong","preferences":[]}'),
+    ],
+  ])('%s answers %s and logs it', async (_name, code, { path, headers, body }) => {
+    const before = t.lines.length;
+    const answer = json(await raw(t.port, 'POST', path, headers, body));
+    expect(answer.error).toMatchObject({ errorCode: code });
+    expect(t.lines.slice(before)).toEqual([expect.stringContaining(code)]);
   });
 });
 
