@@ -54,11 +54,6 @@ describe("the app's gateway operations against the development server", () => {
       expect(home.homeBanners?.every((b) => b.url?.startsWith(`${t.base}/sample/banner/`))).toBe(
         true,
       );
-      expect(home.homeSubmenu?.map((m) => m.menuKey).sort()).toEqual([
-        'careers',
-        'locum',
-        'resident_preference',
-      ]);
       expect(home.vncs?.vncs).toHaveLength(10);
       expect(home.vncs?.path).toMatch(new RegExp(`^${t.base}/careersection/.*=$`));
       expect(home.upcomingInterviews).toEqual([]);
@@ -260,21 +255,35 @@ describe("the app's gateway operations against the development server", () => {
       for (const i of interviews) {
         const [start, end] = (i.timeEn ?? '').split(' ~ ');
         expect(dayjs(`${i.dateEn} ${start}`).isValid()).toBe(true);
-        expect(dayjs(`${i.dateEn} ${end}`).isAfter(dayjs(`${i.dateEn} ${start}`))).toBe(true);
+        if (end !== undefined)
+          expect(dayjs(`${i.dateEn} ${end}`).isAfter(dayjs(`${i.dateEn} ${start}`))).toBe(true);
         expect(i.dateZh).toMatch(/年.*月.*日/);
       }
+      // In date order, although the dates are written in more than one form.
+      const days = interviews.map((i) => dayjs(i.dateEn).valueOf());
+      expect(days).toEqual([...days].sort((a, b) => a - b));
+      expect(interviews.some((i) => !/^\d{4}-/.test(i.dateEn ?? ''))).toBe(true);
+      expect(interviews.some((i) => !(i.timeEn ?? '').includes(' ~ '))).toBe(true);
+      expect(interviews.some((i) => i.timeZh !== i.timeEn)).toBe(true);
     });
 
-    test('preference keywords that match no opening fall back to the recent openings with the note', async () => {
+    test('preference keywords that match no opening give the note and no openings', async () => {
       const other = await register(bob.name, bob.password);
       const who = [other.uuid, other.eUUID, 2] as const;
       expect((await gw.getHomePersonal(...who)).userHavePreference).toBe('N');
       await gw.updateSettingAddVncPreference(...who, 'Astronaut');
       const home = await gw.getHomePersonal(...who);
       expect(home).toMatchObject({ userHavePreference: 'Y', showNoPreferenceRecords: 'Y' });
-      expect(home.vncs?.vncs?.map((v) => v.reqNumber)).toEqual(
-        (await gw.getHomePublic()).vncs?.vncs?.map((v) => v.reqNumber),
-      );
+      expect(home.vncs?.vncs).toEqual([]);
+      // A keyword of blanks alone matches nothing either, and is still a keyword.
+      await gw.updateSettingRemoveVncPreference(...who, 'Astronaut');
+      await gw.updateSettingAddVncPreference(...who, '   ');
+      expect(await gw.getHomePersonal(...who)).toMatchObject({
+        userHavePreference: 'Y',
+        showNoPreferenceRecords: 'Y',
+        vncs: { vncs: [] },
+      });
+      await gw.updateSettingRemoveVncPreference(...who, '   ');
     });
 
     test('reading a notification and an interview lowers the badge', async () => {
@@ -325,6 +334,9 @@ describe("the app's gateway operations against the development server", () => {
     });
 
     test('resident preferences: the page, a save that reads back, and a refused save', async () => {
+      // Another account than the one whose seeded record the sample-data tests read.
+      const other = await register(carmen.name, carmen.password);
+      const id = () => [other.uuid, other.eUUID, 2] as const;
       const page = await gw.getResidentPreferencesPage(...id());
       expect(page.maxChoice).toBe(5);
       expect(page.specialties?.length).toBeGreaterThanOrEqual(4);
@@ -351,7 +363,7 @@ describe("the app's gateway operations against the development server", () => {
           specialtyName: ana.name,
           choices: [{ cluster: cluster.cluster, hospital }],
         },
-        { specialtyId: '', specialtyName: '', choices: [] },
+        { specialtyName: '', choices: [] },
         { specialtyId: 'PSY', specialtyName: 'Psychiatry', choices: [] },
       ]);
       const bad = {
@@ -379,6 +391,216 @@ describe("the app's gateway operations against the development server", () => {
         invalidDevice: 'FALSE',
         newVersion: '2.0.0',
       });
+    });
+  });
+
+  describe('sample data for the cases that the screens show', () => {
+    const account = (name: string) => sampleAccounts.find((a) => a.name === name)!;
+    const signedIn = async (name: string) => {
+      const r = await register(name, account(name).password);
+      return [r.uuid, r.eUUID, 2] as const;
+    };
+
+    test('banners: both languages, one language only, none; pictures are PNG files', async () => {
+      const { homeBanners = [] } = await gw.getHomePublic();
+      const texts = homeBanners.map((b) => [b.contentEn !== '', b.contentZh !== '']);
+      expect(texts).toEqual(
+        expect.arrayContaining([
+          [true, true],
+          [true, false],
+          [false, true],
+          [false, false],
+        ]),
+      );
+      for (const b of homeBanners) {
+        const res = await fetch(b.url!);
+        expect(res.headers.get('content-type')).toBe('image/png');
+        const bytes = Buffer.from(await res.arrayBuffer());
+        expect(bytes.subarray(0, 8)).toEqual(
+          Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+        );
+      }
+    });
+
+    test('public sub-menu entries arrive out of order, with a tie, a hidden one and an unknown key', async () => {
+      const { homeSubmenu = [] } = await gw.getHomePublic();
+      expect(homeSubmenu).toEqual([
+        { menuKey: 'resident_preference', isShow: 'N', ordering: 3 },
+        { menuKey: 'locum', isShow: 'Y', ordering: 2 },
+        { menuKey: 'careers', isShow: 'Y', ordering: 2 },
+        { menuKey: 'staff_clinic', isShow: 'Y', ordering: 1 },
+      ]);
+    });
+
+    test('the public home has a Yonyou opening, one without source and closing instants near midnight', async () => {
+      const { vncs = [] } = (await gw.getHomePublic()).vncs ?? {};
+      expect(vncs.some((v) => v.source === 'yonyou' && v.url)).toBe(true);
+      expect(vncs.some((v) => !('source' in v))).toBe(true);
+      const hongKongDay = (instant: string) =>
+        new Date(new Date(instant).getTime() + 8 * 3600_000).toISOString().slice(0, 10);
+      const instants = vncs.map((v) => v.dateEnd ?? '').filter((d) => d.includes('T'));
+      expect(instants.length).toBeGreaterThanOrEqual(1);
+      // The day shown differs between the device's time zones.
+      expect(instants.some((d) => new Date(d).toISOString().slice(0, 10) !== hongKongDay(d))).toBe(
+        true,
+      );
+    });
+
+    test.each([
+      ['alice.chan', 'Y', 'N', true],
+      ['dora.lam', 'N', 'N', false],
+      ['eric.yu', 'Y', 'Y', true],
+    ])(
+      '%s: keywords %s, no-match note %s, site links %s',
+      async (name, userHavePreference, showNoPreferenceRecords, links) => {
+        const home = await gw.getHomePersonal(...(await signedIn(name)));
+        expect(home).toMatchObject({ userHavePreference, showNoPreferenceRecords });
+        expect(home.vncs?.vncs?.length === 0).toBe(showNoPreferenceRecords === 'Y');
+        expect(home.mySubmissionsURL !== '').toBe(links);
+        expect(home.jobCartURL !== '').toBe(links);
+      },
+    );
+
+    test('notices: read and unread ones, a long summary, a web and a mail link; none for dora.lam', async () => {
+      const list = (await gw.getNotificationList(...(await signedIn('bob.wong')))) as {
+        id?: string;
+        content?: string;
+        isRead?: string;
+      }[];
+      expect(new Set(list.map((n) => n.isRead))).toEqual(new Set(['Y', 'N']));
+      expect(list.some((n) => (n.content ?? '').length > 200)).toBe(true);
+      const details = await Promise.all(
+        list.map(
+          async (n) =>
+            (await gw.getNotificationDetail(...(await signedIn('bob.wong')), n.id!)).content ?? '',
+        ),
+      );
+      expect(details.some((c) => c.includes('href="https:') && c.includes('href="mailto:'))).toBe(
+        true,
+      );
+      const dora = await signedIn('dora.lam');
+      expect(await gw.getNotificationList(...dora)).toEqual([]);
+      expect(await gw.getUpcomingInterviewList(...dora)).toEqual([]);
+      expect(await gw.getBadge(...dora)).toMatchObject({ badgeTotal: 0 });
+    });
+
+    test('resident preferences: the seeded cases and a specialty page that cannot be changed', async () => {
+      const page = await gw.getResidentPreferencesPage(...(await signedIn('alice.chan')));
+      const catalogue = new Map((page.specialties ?? []).map((s) => [s.id, s]));
+      const entries = page.preferences ?? [];
+      expect(page).toMatchObject({ maxChoice: 5, updateSpecialty: 'Y' });
+      expect(entries).toHaveLength(3);
+      expect(
+        entries.some(
+          (e) => (e.choices?.length ?? 0) > (catalogue.get(e.specialtyId)?.noOfCluster ?? 99),
+        ),
+      ).toBe(true);
+      expect(entries.some((e) => !catalogue.has(e.specialtyId))).toBe(true);
+      expect([...catalogue.values()].some((s) => s.noOfCluster === 5)).toBe(true);
+      const carmenPage = await gw.getResidentPreferencesPage(...(await signedIn('carmen.ho')));
+      expect(carmenPage.updateSpecialty).toBe('N');
+    });
+
+    test('a five-entry preference record reads back exactly as saved', async () => {
+      const who = await signedIn('bob.wong');
+      const page = await gw.getResidentPreferencesPage(...who);
+      const record = {
+        preferenceId: page.preferenceId!,
+        preferences: [
+          {
+            specialtyId: 'MED',
+            specialtyName: '',
+            choices: [
+              { cluster: 'Kowloon Central Cluster', hospital: 'Jordan Eye Hospital' },
+              { cluster: '', hospital: '' },
+              { cluster: 'Harbour East Cluster', hospital: '' },
+            ],
+          },
+          { specialtyName: '', choices: [{ cluster: 'Kowloon East Cluster', hospital: '' }] },
+          { specialtyId: '', specialtyName: '', choices: [] },
+          { specialtyId: 'RAD', specialtyName: '', choices: [] },
+          { specialtyName: '', choices: [] },
+        ],
+      };
+      expect(await gw.saveResidentPreferencesPage(...who, record)).toEqual({ status: 'S' });
+      const names = new Map((page.specialties ?? []).map((s) => [s.id, s.name]));
+      expect((await gw.getResidentPreferencesPage(...who)).preferences).toEqual(
+        record.preferences.map((e) =>
+          'specialtyId' in e && e.specialtyId
+            ? { ...e, specialtyName: names.get(e.specialtyId) }
+            : e,
+        ),
+      );
+    });
+
+    test('a specialty that left the catalogue is saved back by its holder only', async () => {
+      const alice2 = await signedIn('alice.chan');
+      const { preferenceId, preferences = [] } = await gw.getResidentPreferencesPage(...alice2);
+      const gone = preferences.find((e) => e.specialtyId === 'ONC')!;
+      const record = {
+        preferenceId: preferenceId!,
+        preferences: [{ specialtyId: 'ONC', specialtyName: '', choices: [] }],
+      };
+      expect(await gw.saveResidentPreferencesPage(...alice2, record)).toEqual({ status: 'S' });
+      expect((await gw.getResidentPreferencesPage(...alice2)).preferences).toEqual([
+        { specialtyId: 'ONC', specialtyName: gone.specialtyName, choices: [] },
+      ]);
+      const bob2 = await signedIn('bob.wong');
+      const bobs = {
+        ...record,
+        preferenceId: (await gw.getResidentPreferencesPage(...bob2)).preferenceId!,
+      };
+      expect(errorCode(await gw.saveResidentPreferencesPage(...bob2, bobs))).toBe('G1006');
+    });
+
+    test.each([
+      [['home', '--openings', '0'], 0],
+      [['home', '--openings', '1'], 1],
+      [['home', '--openings', '25'], 25],
+    ])('the controls %j give home records with %i openings', async (args, n) => {
+      runControls(t.db, args);
+      try {
+        expect((await gw.getHomePublic()).vncs?.vncs).toHaveLength(n);
+        expect((await gw.getHomePersonal(...(await signedIn('bob.wong')))).vncs?.vncs).toHaveLength(
+          n,
+        );
+      } finally {
+        runControls(t.db, ['home', 'reset']);
+      }
+      expect((await gw.getHomePublic()).vncs?.vncs).toHaveLength(10);
+    });
+
+    test.each([
+      [['lists', '--without', 'clusters'], ['staffgroups']],
+      [['lists', '--without', 'staffgroups'], ['clusters']],
+      [
+        ['lists', 'reset'],
+        ['clusters', 'staffgroups'],
+      ],
+    ])('the controls %j leave the list answer with %j', async (args, members) => {
+      runControls(t.db, args);
+      try {
+        expect(Object.keys(await gw.getClusterAndStaffGroupList())).toEqual(members);
+      } finally {
+        runControls(t.db, ['lists', 'reset']);
+      }
+    });
+
+    test('the controls serve version answers without config', async () => {
+      runControls(t.db, ['version', '--config', 'off']);
+      try {
+        const answers = [
+          await gw.getCheckVersionPublic(2),
+          await gw.getCheckVersionPersonal(...(await signedIn('bob.wong'))),
+        ];
+        for (const a of answers) {
+          expect(a).toMatchObject({ type: 'BLACK_AND_WHITE_TOGGLE', newVersion: '2.0.0' });
+          expect(a).not.toHaveProperty('config');
+        }
+      } finally {
+        runControls(t.db, ['version', 'reset']);
+      }
+      expect(await gw.getCheckVersionPublic(2)).toHaveProperty('config');
     });
   });
 

@@ -1,10 +1,12 @@
-// Development controls: act on the development server's SQLite file (DEV_DB) to revoke devices,
-// set the version answer, plant failures and add notices. Run as `npm run gateway -- <command>`.
+// Development controls: revoke devices, set the version answer and the shape of other answers,
+// plant failures and add notices. Run as `npm run gateway -- <command>`: on the server's SQLite
+// file (DEV_DB), or, for a server that keeps its data in memory, through the server itself.
 import { join } from 'node:path';
 
 import {
   addInterview,
   addNotification,
+  answerDefaults,
   getSetting,
   openDb,
   putSetting,
@@ -19,7 +21,9 @@ export const usage = `Usage: npm run gateway -- <command>
   devices                             registered devices
   revoke <uuid | account> | --all     remove registrations (next personal call answers G1004)
   version [--new-version V] [--force on|off] [--invalid-device on|off] [--grayscale on|off]
-          [--url URL] [--content HTML] | reset
+          [--url URL] [--content HTML] [--config on|off] | reset
+  home --openings N | reset           home records carry N openings (0, 1, ...); reset: the usual
+  lists --without clusters|staffgroups | reset   the cluster and staff-group answer lacks one list
   fail <operation | *> (--http500 | --error CODE | --delay MS) [--times N]
   fail clear                          remove all planted failures
   notify <account> <subject> [--content HTML]
@@ -76,7 +80,9 @@ export function runControls(db: Db, args: string[]): string[] {
   const { positional, flags } = options(rest);
   switch (command) {
     case 'status': {
-      const lines = Object.keys(versionDefaults).map((k) => `${k}: ${getSetting(db, k)}`);
+      const lines = [...Object.keys(versionDefaults), ...Object.keys(answerDefaults)].map(
+        (k) => `${k}: ${getSetting(db, k)}`,
+      );
       const faults = db.prepare('SELECT * FROM faults WHERE remaining > 0 ORDER BY id').all() as {
         op: string;
         kind: string;
@@ -136,11 +142,34 @@ export function runControls(db: Db, args: string[]): string[] {
         else if (flag === 'grayscale') changes.push(['grayscale', onOff(value, flag)]);
         else if (flag === 'url') changes.push(['appUpdateUrl', value]);
         else if (flag === 'content') changes.push(['appUpdateContent', value]);
+        else if (flag === 'config') changes.push(['versionConfig', onOff(value, flag)]);
         else throw new UsageError(`unknown option --${flag}`);
       }
       if (changes.length === 0) throw new UsageError('version needs an option or reset');
       for (const [k, v] of changes) putSetting(db, k, v);
       return changes.map(([k, v]) => `${k}: ${v}`);
+    }
+    case 'home': {
+      if (positional[0] === 'reset') {
+        putSetting(db, 'homeOpenings', '');
+        return ['home records carry the usual openings'];
+      }
+      const n = Number(flags.get('openings'));
+      if (!flags.has('openings') || !Number.isInteger(n) || n < 0 || n > 100)
+        throw new UsageError('home takes --openings N (0 to 100) or reset');
+      putSetting(db, 'homeOpenings', String(n));
+      return [`home records carry at most ${n} opening(s)`];
+    }
+    case 'lists': {
+      if (positional[0] === 'reset') {
+        putSetting(db, 'listsWithout', '');
+        return ['the cluster and staff-group answer carries both lists'];
+      }
+      const without = flags.get('without');
+      if (without !== 'clusters' && without !== 'staffgroups')
+        throw new UsageError('lists takes --without clusters|staffgroups or reset');
+      putSetting(db, 'listsWithout', without);
+      return [`the cluster and staff-group answer has no ${without}`];
     }
     case 'fail': {
       if (positional[0] === 'clear')
@@ -214,22 +243,101 @@ export function runControls(db: Db, args: string[]): string[] {
   }
 }
 
-if (require.main === module) {
-  const path = process.env.DEV_DB || join(__dirname, '..', '.data', 'dev.sqlite');
-  if (path === ':memory:') {
-    console.error(
-      "The controls act on the server's database file; DEV_DB=:memory: has none to share.",
-    );
-    process.exit(2);
-  }
-  const db = openDb(path);
+/** The server's own control path, for a server whose database lives in its memory. */
+export const CONTROLS_PATH = '/dev/controls';
+
+export interface ControlRequest {
+  method: string;
+  /** The peer's address on the socket. */
+  remoteAddress: string | undefined;
+  host: string | undefined;
+  /** Origin header of a browser request, if any. */
+  origin: string | undefined;
+  /** The server's own origin, as the browser reached it. */
+  ownOrigin: string;
+  contentType: string | undefined;
+  body: string;
+}
+
+const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/**
+ * Runs a command sent to the control path. Only a loopback peer that names a loopback host may
+ * use it, and a browser page only from the server's own origin: the JSON content type makes a
+ * page of any other origin ask first, and that question is never answered.
+ */
+export function controlsOverHttp(db: Db, req: ControlRequest): { status: number; body: unknown } {
+  if (req.method !== 'POST') return { status: 405, body: { error: 'Controls are POST requests' } };
+  if (
+    !LOOPBACK_PEERS.has(req.remoteAddress ?? '') ||
+    !/^(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/.test(req.host ?? '') ||
+    (req.origin !== undefined && req.origin !== req.ownOrigin)
+  )
+    return { status: 403, body: { error: 'Controls answer this machine only' } };
+  if (!/^application\/json(;|$)/.test(req.contentType ?? ''))
+    return { status: 415, body: { error: 'Controls take a JSON body' } };
+  let args: unknown;
   try {
-    for (const line of runControls(db, process.argv.slice(2))) console.log(line);
+    args = (JSON.parse(req.body) as { args?: unknown }).args;
+  } catch {
+    args = undefined;
+  }
+  if (!Array.isArray(args) || !args.every((a) => typeof a === 'string'))
+    return { status: 400, body: { error: 'The body is {"args": [command, ...]}', usage } };
+  try {
+    return { status: 200, body: { lines: runControls(db, args) } };
   } catch (err) {
     if (!(err instanceof UsageError)) throw err;
-    console.error(`${err.message}\n\n${usage}`);
+    return { status: 400, body: { error: err.message, usage } };
+  }
+}
+
+/** Sends the command to a running server, for DEV_DB=:memory: or when DEV_SERVER names one. */
+async function overServer(server: string, args: string[]): Promise<void> {
+  let res: Response;
+  try {
+    res = await fetch(new URL(CONTROLS_PATH, server), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ args }),
+    });
+  } catch {
+    console.error(`No development server answers at ${server}; start it or set DEV_SERVER.`);
     process.exitCode = 2;
-  } finally {
-    db.close();
+    return;
+  }
+  const answer = (await res.json().catch(() => ({}))) as {
+    lines?: string[];
+    error?: string;
+    usage?: string;
+  };
+  if (res.ok && answer.lines) {
+    for (const line of answer.lines) console.log(line);
+    return;
+  }
+  console.error(
+    `${answer.error ?? `HTTP ${res.status}`}${answer.usage ? `\n\n${answer.usage}` : ''}`,
+  );
+  process.exitCode = 2;
+}
+
+if (require.main === module) {
+  const path = process.env.DEV_DB || join(__dirname, '..', '.data', 'dev.sqlite');
+  const server =
+    process.env.DEV_SERVER ||
+    (path === ':memory:' ? `http://127.0.0.1:${process.env.PORT || 8080}` : '');
+  if (server) {
+    void overServer(server, process.argv.slice(2));
+  } else {
+    const db = openDb(path);
+    try {
+      for (const line of runControls(db, process.argv.slice(2))) console.log(line);
+    } catch (err) {
+      if (!(err instanceof UsageError)) throw err;
+      console.error(`${err.message}\n\n${usage}`);
+      process.exitCode = 2;
+    } finally {
+      db.close();
+    }
   }
 }

@@ -55,6 +55,9 @@ CREATE TABLE IF NOT EXISTS interview_reads (
   PRIMARY KEY (account, interview_id));
 CREATE TABLE IF NOT EXISTS rt_preferences (
   account TEXT PRIMARY KEY COLLATE NOCASE, preferences TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS account_options (
+  account TEXT NOT NULL COLLATE NOCASE, key TEXT NOT NULL, value TEXT NOT NULL,
+  PRIMARY KEY (account, key));
 CREATE TABLE IF NOT EXISTS faults (
   id INTEGER PRIMARY KEY AUTOINCREMENT, op TEXT NOT NULL, kind TEXT NOT NULL, code TEXT,
   delay_ms INTEGER, remaining INTEGER NOT NULL);
@@ -73,6 +76,16 @@ export const versionDefaults: Record<string, string> = {
   grayscale: 'FALSE',
   appUpdateUrl: 'https://www.trevolin-health.example/app',
   appUpdateContent: '<p>A new version of Trevolin is available with faster job search.</p>',
+  /** "FALSE" leaves `config` out of the version answers. */
+  versionConfig: 'TRUE',
+};
+
+/** Shapes of other answers until the controls change them. */
+export const answerDefaults: Record<string, string> = {
+  /** How many openings the home records carry; "" for the usual ten. */
+  homeOpenings: '',
+  /** "clusters" or "staffgroups": the list answer leaves that member out. */
+  listsWithout: '',
 };
 
 /** Opens (creating when needed) the database at `path`; `:memory:` keeps it in the process. */
@@ -118,7 +131,15 @@ export function createSiteAccount(db: Db, name: string, email: string, password:
 export function getSetting(db: Db, key: string): string {
   const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
     { value: string } | undefined;
-  return row?.value ?? versionDefaults[key] ?? '';
+  return row?.value ?? versionDefaults[key] ?? answerDefaults[key] ?? '';
+}
+
+/** A sample account's own option (`emptySiteLinks`, `updateSpecialty`), if it has one. */
+export function accountOption(db: Db, account: string, key: string): string | undefined {
+  const row = db
+    .prepare('SELECT value FROM account_options WHERE account = ? AND key = ?')
+    .get(account, key) as { value: string } | undefined;
+  return row?.value;
 }
 
 export function putSetting(db: Db, key: string, value: string): void {
@@ -177,6 +198,26 @@ export function addInterview(
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The local day that a stored date text begins with: "YYYY-MM-DD…" or "D Mon YYYY". */
+export function dayOf(text: string): Date | undefined {
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (iso) return new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
+  const spelled = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(text);
+  const month = spelled ? MONTHS.indexOf(spelled[2]!) : -1;
+  if (spelled && month >= 0) return new Date(Number(spelled[3]), month, Number(spelled[1]));
+  return undefined;
+}
+
+/** The same date text moved by `days`, in the form it was written (an instant keeps its time). */
+function shiftDate(text: string, days: number): string {
+  const day = dayOf(text);
+  if (!day) return text;
+  if (/^\d{4}-/.test(text)) return isoDay(day, days) + text.slice(10);
+  return displayDays(day, days).en;
+}
+
 /**
  * Moves closing and interview dates forward by the days since the data were made, so that a
  * database kept for weeks still shows openings that close ahead and interviews to come.
@@ -185,18 +226,21 @@ function rollForward(db: Db, since: Date, today: Date): void {
   const startOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
   const days = Math.round((startOf(today) - startOf(since)) / DAY_MS);
   if (days <= 0) return;
-  const shift = `+${days} days`;
-  db.prepare('UPDATE jobs SET date_end = date(date_end, ?)').run(shift);
+  const jobs = db.prepare('SELECT req_number, date_end FROM jobs').all() as {
+    req_number: string;
+    date_end: string;
+  }[];
+  const moveJob = db.prepare('UPDATE jobs SET date_end = ? WHERE req_number = ?');
+  for (const job of jobs) moveJob.run(shiftDate(job.date_end, days), job.req_number);
   const rows = db.prepare('SELECT id, date_en FROM interviews').all() as {
     id: number;
     date_en: string;
   }[];
   for (const row of rows) {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(row.date_en);
-    if (!m) continue;
-    const base = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    const base = dayOf(row.date_en);
+    if (!base) continue;
     db.prepare('UPDATE interviews SET date_en = ?, date_zh = ? WHERE id = ?').run(
-      isoDay(base, days),
+      shiftDate(row.date_en, days),
       displayDays(base, days).zh,
       row.id,
     );
@@ -236,6 +280,7 @@ function seed(db: Db, today: Date): void {
       'INSERT INTO submenu (menu_key, ordering, public_show, personal_show) VALUES (?, ?, ?, ?)',
     ).run(m.menuKey, m.ordering, m.publicShow, m.personalShow);
   }
+  const option = db.prepare('INSERT INTO account_options (account, key, value) VALUES (?, ?, ?)');
   for (const a of sampleAccounts) {
     createSiteAccount(db, a.name, a.email, a.password);
     a.tags.forEach((tag, i) =>
@@ -243,30 +288,27 @@ function seed(db: Db, today: Date): void {
         .prepare('INSERT INTO preference_tags (account, tag, position) VALUES (?, ?, ?)')
         .run(a.name, tag, i),
     );
-    for (const n of notices)
-      addNotification(db, a.name, n.subject, n.content, n.summary, today, n.daysAgo);
+    if (a.emptySiteLinks) option.run(a.name, 'emptySiteLinks', 'Y');
+    if (a.updateSpecialty !== undefined) option.run(a.name, 'updateSpecialty', a.updateSpecialty);
+    if (a.preferences)
+      db.prepare('INSERT INTO rt_preferences (account, preferences) VALUES (?, ?)').run(
+        a.name,
+        JSON.stringify(a.preferences),
+      );
+    if (!a.inbox) continue;
+    for (const n of notices) {
+      const id = addNotification(db, a.name, n.subject, n.content, n.summary, today, n.daysAgo);
+      if (n.read)
+        db.prepare('INSERT INTO notification_reads (account, notification_id) VALUES (?, ?)').run(
+          a.name,
+          id,
+        );
+    }
     for (const iv of interviews) {
       const day = displayDays(today, iv.inDays);
-      addInterview(db, a.name, { ...iv, dateEn: isoDay(today, iv.inDays), dateZh: day.zh });
+      const dateEn = iv.spelledDate ? day.en : isoDay(today, iv.inDays);
+      addInterview(db, a.name, { ...iv, dateEn, dateZh: day.zh });
     }
   }
-  db.prepare('INSERT INTO rt_preferences (account, preferences) VALUES (?, ?)').run(
-    'alice.chan',
-    JSON.stringify([
-      {
-        specialtyId: 'ANA',
-        specialtyName: 'Anaesthesiology',
-        choices: [
-          { cluster: 'Kowloon Central Cluster', hospital: 'Kowloon Central Hospital' },
-          { cluster: 'Harbour East Cluster', hospital: '' },
-        ],
-      },
-      {
-        specialtyId: 'PAE',
-        specialtyName: 'Paediatrics',
-        choices: [{ cluster: 'New Territories East Cluster', hospital: '' }],
-      },
-    ]),
-  );
   putSetting(db, 'seeded', today.toISOString());
 }

@@ -6,7 +6,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 // The app's own build setting and cipher, so both ends derive and check the same ciphertext.
 import { FORM_USE_KEY } from '../src/constants';
 import { aesDecrypt } from '../src/device/cipher';
-import { checkPassword, getSetting, type Db } from './db';
+import { accountOption, checkPassword, dayOf, getSetting, type Db } from './db';
 import { esc, headerText } from './http';
 import {
   badRequest,
@@ -87,7 +87,7 @@ interface JobRow {
   title_en: string;
   title_zh: string;
   date_end: string;
-  source: string;
+  source: string | null;
   url: string;
 }
 
@@ -108,7 +108,7 @@ function jobItem(row: JobRow, origin: string) {
     titleZh: row.title_zh,
     reqNumber: row.req_number,
     dateEnd: row.date_end,
-    source: row.source,
+    ...(row.source === null ? {} : { source: row.source }),
     url: row.url === '' ? '' : origin + row.url,
   };
 }
@@ -126,8 +126,12 @@ function preferenceTags(db: Db, account: string): string[] {
 
 function interviewItems(db: Db, account: string) {
   const rows = db
-    .prepare('SELECT * FROM interviews WHERE account = ? ORDER BY date_en, time_en')
+    .prepare('SELECT * FROM interviews WHERE account = ? ORDER BY id')
     .all(account) as Record<string, string | number>[];
+  // Dates come in more than one written form, so they are ordered by the day they name.
+  const day = (r: Record<string, string | number>) =>
+    dayOf(String(r.date_en))?.getTime() ?? Number.MAX_SAFE_INTEGER;
+  rows.sort((a, b) => day(a) - day(b) || String(a.time_en).localeCompare(String(b.time_en)));
   return rows.map((r) => ({
     id: String(r.id),
     subject: r.subject,
@@ -150,12 +154,12 @@ function homeRecord(ctx: Omit<Context, 'account' | 'device'>, account: string | 
       content_zh: string;
     }[]
   ).map((b) => ({
-    url: `${origin}/sample/banner/${b.id}.svg`,
+    url: `${origin}/sample/banner/${b.id}.png`,
     contentEn: b.content_en,
     contentZh: b.content_zh,
   }));
   const submenu = (
-    db.prepare('SELECT * FROM submenu').all() as {
+    db.prepare('SELECT * FROM submenu ORDER BY rowid').all() as {
       menu_key: string;
       ordering: number;
       public_show: string;
@@ -170,17 +174,24 @@ function homeRecord(ctx: Omit<Context, 'account' | 'device'>, account: string | 
   let userHavePreference = 'N';
   let showNoPreferenceRecords = 'N';
   if (account !== undefined) {
+    // Keywords are kept as typed; matching looks at their words, and blanks alone match nothing.
     const tags = preferenceTags(db, account);
+    const terms = tags.map((t) => t.trim()).filter((t) => t !== '');
     if (tags.length > 0) {
       userHavePreference = 'Y';
       const all = db.prepare('SELECT * FROM jobs ORDER BY posted DESC').all() as JobRow[];
-      const liked = all.filter((j) =>
-        tags.some((t) => matches(j.title_en, t) || matches(j.title_zh, t)),
-      );
-      if (liked.length > 0) jobs = liked;
-      else showNoPreferenceRecords = 'Y';
+      jobs = all.filter((j) => terms.some((t) => matches(j.title_en, t) || matches(j.title_zh, t)));
+      if (jobs.length === 0) showNoPreferenceRecords = 'Y';
     }
   }
+  const wanted = getSetting(db, 'homeOpenings');
+  if (wanted !== '') {
+    // The controls ask for a number of openings: the first ones of the same list, or beyond the
+    // usual ten, of all openings.
+    const pool = userHavePreference === 'Y' ? jobs : recentJobs(db, Number(wanted));
+    jobs = pool.slice(0, Number(wanted));
+  }
+  const noLinks = account !== undefined && accountOption(db, account, 'emptySiteLinks') === 'Y';
   return {
     homeBanners: banners,
     homeSubmenu: submenu,
@@ -188,8 +199,8 @@ function homeRecord(ctx: Omit<Context, 'account' | 'device'>, account: string | 
     upcomingInterviews: account === undefined ? [] : interviewItems(db, account),
     userHavePreference,
     showNoPreferenceRecords,
-    mySubmissionsURL: paths.mySubmissions,
-    jobCartURL: paths.jobCart,
+    mySubmissionsURL: noLinks ? '' : paths.mySubmissions,
+    jobCartURL: noLinks ? '' : paths.jobCart,
   };
 }
 
@@ -203,7 +214,9 @@ function versionAnswer(db: Db, personal: boolean) {
     appUpdateUrl: getSetting(db, 'appUpdateUrl'),
     appUpdateContent: getSetting(db, 'appUpdateContent'),
     type: 'BLACK_AND_WHITE_TOGGLE',
-    config: { enable: getSetting(db, 'grayscale') === 'TRUE' },
+    ...(getSetting(db, 'versionConfig') === 'FALSE'
+      ? {}
+      : { config: { enable: getSetting(db, 'grayscale') === 'TRUE' } }),
   };
 }
 
@@ -275,7 +288,8 @@ function clusterStaffGroup(db: Db) {
       zh: string;
       ordering: number;
     }[];
-  return {
+  const without = getSetting(db, 'listsWithout');
+  const answer = {
     clusters: rows('clusters').map((c) => ({
       id: c.id,
       clusterEn: c.en,
@@ -289,6 +303,9 @@ function clusterStaffGroup(db: Db) {
       ordering: g.ordering,
     })),
   };
+  if (without === 'clusters') return { staffgroups: answer.staffgroups };
+  if (without === 'staffgroups') return { clusters: answer.clusters };
+  return answer;
 }
 
 function checkAppId(value: unknown): number {
@@ -424,23 +441,35 @@ function removePreference(ctx: Context) {
 }
 
 interface PreferenceEntry {
-  specialtyId: string;
-  specialtyName: string;
-  choices: { cluster: string; hospital: string }[];
+  specialtyId?: string;
+  specialtyName?: string;
+  choices?: { cluster: string; hospital: string }[];
 }
 
-function preferencePage({ db, account }: Context) {
+function storedPreferences(db: Db, account: string): PreferenceEntry[] {
   const row = db
     .prepare('SELECT preferences FROM rt_preferences WHERE account = ?')
     .get(account) as { preferences: string } | undefined;
+  return row ? (JSON.parse(row.preferences) as PreferenceEntry[]) : [];
+}
+
+function preferencePage({ db, account }: Context) {
   return {
     preferenceId: `RP-${account.toLowerCase()}`,
     ...residentPage,
-    preferences: row ? (JSON.parse(row.preferences) as PreferenceEntry[]) : [],
+    updateSpecialty: accountOption(db, account, 'updateSpecialty') ?? 'Y',
+    preferences: storedPreferences(db, account),
     specialties: specialties(),
   };
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * Stores the record as sent: every entry in order (trailing empty ones too), a missing
+ * `specialtyId` left missing, priorities of an entry without specialty kept. Only the name is
+ * filled in, from the catalogue, since the app sends it empty and shows what comes back.
+ */
 function savePreferences(ctx: Context) {
   const invalid = (message: string) => badRequest('G1006', message);
   let record: unknown;
@@ -450,7 +479,7 @@ function savePreferences(ctx: Context) {
     if (err instanceof GatewayError) throw err;
     throw invalid('The preference record is not valid JSON.');
   }
-  if (typeof record !== 'object' || record === null)
+  if (typeof record !== 'object' || record === null || Array.isArray(record))
     throw invalid('The preference record is not an object.');
   const { preferenceId, preferences } = record as { preferenceId?: unknown; preferences?: unknown };
   if (preferenceId !== `RP-${ctx.account.toLowerCase()}`)
@@ -458,36 +487,53 @@ function savePreferences(ctx: Context) {
   if (!Array.isArray(preferences) || preferences.length > residentPage.maxChoice)
     throw invalid(`Give at most ${residentPage.maxChoice} choices.`);
   const catalogue = specialties();
-  const stored: PreferenceEntry[] = preferences.map((entry: unknown, k) => {
-    const e = (entry ?? {}) as { specialtyId?: unknown; choices?: unknown };
-    if (e.specialtyId === undefined || e.specialtyId === '') {
-      return { specialtyId: '', specialtyName: '', choices: [] };
+  // A specialty that has left the catalogue may be saved again by those who had chosen it.
+  const before = new Map(
+    storedPreferences(ctx.db, ctx.account)
+      .filter((e) => isText(e.specialtyId) && e.specialtyId !== '')
+      .map((e) => [e.specialtyId!, e.specialtyName ?? '']),
+  );
+  const stored = preferences.map((entry: unknown, k): PreferenceEntry => {
+    const n = k + 1;
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
+      throw invalid(`Choice ${n} is not a record.`);
+    const { specialtyId, specialtyName, choices } = entry as Record<string, unknown>;
+    if (specialtyId !== undefined && !isText(specialtyId))
+      throw invalid(`Choice ${n} names its specialty by a text id.`);
+    if (specialtyName !== undefined && !isText(specialtyName))
+      throw invalid(`Choice ${n} has a specialty name that is not a text.`);
+    if (choices !== undefined && !Array.isArray(choices))
+      throw invalid(`Choice ${n} lists its priorities in a list.`);
+    const priorities = (choices ?? []).map((c: unknown) => {
+      const { cluster, hospital } = (c ?? {}) as { cluster?: unknown; hospital?: unknown };
+      if (!isText(cluster) || !isText(hospital))
+        throw invalid(`Choice ${n} has a priority that is not a cluster and a hospital.`);
+      return { cluster, hospital };
+    });
+    let name = specialtyName;
+    if (isText(specialtyId) && specialtyId !== '') {
+      const specialty = catalogue.find((s) => s.id === specialtyId);
+      if (specialty) {
+        name = specialty.name;
+        if (priorities.length > specialty.noOfCluster)
+          throw invalid(`Choice ${n} has more priorities than ${specialty.name} allows.`);
+        for (const { cluster, hospital } of priorities) {
+          const known = specialty.clusters.find((x) => x.cluster === cluster);
+          if (cluster !== '' && !known)
+            throw invalid(`${cluster} is not offered for ${specialty.name}.`);
+          if (hospital !== '' && !known?.hospitals.some((h) => h.hospital === hospital))
+            throw invalid(`${hospital} is not a hospital of ${cluster || 'that cluster'}.`);
+        }
+      } else if (before.has(specialtyId)) {
+        name = specialtyName || before.get(specialtyId);
+      } else throw invalid(`Choice ${n} names an unknown specialty.`);
     }
-    const specialty = catalogue.find((s) => s.id === e.specialtyId);
-    if (!specialty) throw invalid(`Choice ${k + 1} names an unknown specialty.`);
-    const choices = Array.isArray(e.choices) ? e.choices : [];
-    if (choices.length > specialty.noOfCluster)
-      throw invalid(`Choice ${k + 1} has more priorities than ${specialty.name} allows.`);
     return {
-      specialtyId: specialty.id,
-      specialtyName: specialty.name,
-      choices: choices.map((c: unknown) => {
-        const { cluster = '', hospital = '' } = (c ?? {}) as {
-          cluster?: unknown;
-          hospital?: unknown;
-        };
-        if (typeof cluster !== 'string' || typeof hospital !== 'string')
-          throw invalid(`Choice ${k + 1} has a priority that is not a cluster and a hospital.`);
-        const known = specialty.clusters.find((x) => x.cluster === cluster);
-        if (cluster !== '' && !known)
-          throw invalid(`${cluster} is not offered for ${specialty.name}.`);
-        if (hospital !== '' && !known?.hospitals.some((h) => h.hospital === hospital))
-          throw invalid(`${hospital} is not a hospital of ${cluster || 'that cluster'}.`);
-        return { cluster, hospital };
-      }),
+      ...(specialtyId === undefined ? {} : { specialtyId }),
+      ...(name === undefined ? {} : { specialtyName: name }),
+      ...(choices === undefined ? {} : { choices: priorities }),
     };
   });
-  while (stored.length > 0 && stored[stored.length - 1]!.specialtyId === '') stored.pop();
   ctx.db
     .prepare(
       'INSERT INTO rt_preferences (account, preferences) VALUES (?, ?) ON CONFLICT(account) DO UPDATE SET preferences = excluded.preferences',

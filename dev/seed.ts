@@ -91,11 +91,12 @@ export interface Job {
   titleZh: string;
   cluster: string;
   staffGroup: string;
-  /** Closing date, "YYYY-MM-DD". */
+  /** Closing date, "YYYY-MM-DD", or an instant with its time zone. */
   dateEnd: string;
   /** Days since the seed day when it was posted; larger is newer. */
   posted: number;
-  source: string;
+  /** Absent (null) for an opening whose answer carries no `source` member. */
+  source: string | null;
   /** Path of the Yonyou page (joined to the server's origin when answered), or "". */
   url: string;
   locum: boolean;
@@ -146,16 +147,21 @@ export function makeJobs(base: Date): Job[] {
     // A few openings are advertised in one language only.
     if (i % 17 === 5) titleEn = '';
     if (i % 19 === 7) titleZh = '';
-    const yonyou = i % 22 === 10;
+    // One of the recent openings (the public home's ten) is a Yonyou one too.
+    const yonyou = i % 22 === 10 || i === 62;
+    const day = isoDay(base, 7 + ((i * 11) % 53));
+    // Two recent openings close at an instant near midnight, so the day shown depends on the
+    // device's time zone: late evening in Hong Kong, and just past midnight there.
+    const dateEnd = i === 65 ? `${day}T23:30:00+08:00` : i === 61 ? `${day}T16:30:00Z` : day;
     jobs.push({
       reqNumber,
       titleEn,
       titleZh,
       cluster,
       staffGroup: role.group,
-      dateEnd: isoDay(base, 7 + ((i * 11) % 53)),
+      dateEnd,
       posted: i,
-      source: yonyou ? 'yonyou' : i % 4 === 0 ? '' : 'taleo',
+      source: yonyou ? 'yonyou' : i === 64 ? null : i % 4 === 0 ? '' : 'taleo',
       url: yonyou ? `/yonyou/job.html?jobId=Y${9000 + i}&amp;channel=trevolin` : '',
       locum: i % 9 === 4,
     });
@@ -168,6 +174,16 @@ export interface SampleAccount {
   password: string;
   email: string;
   tags: string[];
+  /** Which case of the screens this account shows (the README's table). */
+  shows: string;
+  /** Gets the sample notices and interviews. */
+  inbox: boolean;
+  /** The home and account records carry empty submission and job-cart addresses. */
+  emptySiteLinks?: boolean;
+  /** `updateSpecialty` of the resident-preference page, "Y" unless given. */
+  updateSpecialty?: string;
+  /** The saved resident-preference record, stored as it stands. */
+  preferences?: unknown[];
 }
 
 /** The sample site's accounts; the README lists them for sign-in. */
@@ -177,16 +193,81 @@ export const sampleAccounts: SampleAccount[] = [
     password: 'Harbour#2027',
     email: 'alice.chan@example.com',
     tags: ['Nurse', '藥劑'],
+    shows:
+      'keywords that match openings; notices read and unread; interviews; three saved preference entries (one with more priorities than its specialty allows, one naming a specialty that left the catalogue)',
+    inbox: true,
+    preferences: [
+      {
+        specialtyId: 'ANA',
+        specialtyName: 'Anaesthesiology',
+        choices: [
+          { cluster: 'Kowloon Central Cluster', hospital: 'Kowloon Central Hospital' },
+          { cluster: 'Harbour East Cluster', hospital: '' },
+          { cluster: 'New Territories East Cluster', hospital: 'Shatin Valley Hospital' },
+          { cluster: 'New Territories West Cluster', hospital: '' },
+        ],
+      },
+      {
+        specialtyId: 'MED',
+        specialtyName: 'Internal Medicine',
+        choices: [
+          { cluster: 'Harbour West Cluster', hospital: 'Queen Adela Hospital' },
+          { cluster: 'Kowloon East Cluster', hospital: '' },
+        ],
+      },
+      {
+        specialtyId: 'ONC',
+        specialtyName: 'Clinical Oncology',
+        choices: [{ cluster: 'Kowloon Central Cluster', hospital: '' }],
+      },
+    ],
   },
-  { name: 'bob.wong', password: 'Kowloon!Lee88', email: 'bob.wong@example.com', tags: [] },
+  {
+    name: 'bob.wong',
+    password: 'Kowloon!Lee88',
+    email: 'bob.wong@example.com',
+    tags: [],
+    shows: 'no keywords (recent openings); notices and interviews; no saved preferences',
+    inbox: true,
+  },
   {
     name: 'carmen.ho',
     password: '密碼Secure9',
     email: 'carmen.ho@example.com',
     tags: ['Pharmacist'],
+    shows:
+      'a password with Chinese letters; a preference page whose specialties cannot be changed (updateSpecialty "N")',
+    inbox: true,
+    updateSpecialty: 'N',
+    preferences: [
+      {
+        specialtyId: 'PAE',
+        specialtyName: 'Paediatrics',
+        choices: [{ cluster: 'New Territories East Cluster', hospital: '' }],
+      },
+    ],
+  },
+  {
+    name: 'dora.lam',
+    password: 'Lantern*Bay5',
+    email: 'dora.lam@example.com',
+    tags: [],
+    shows:
+      'empty submission and job-cart addresses (the bottom bar hides both tabs); no notices; no interviews',
+    inbox: false,
+    emptySiteLinks: true,
+  },
+  {
+    name: 'eric.yu',
+    password: 'TaiPo-River3',
+    email: 'eric.yu@example.com',
+    tags: ['Astronaut', 'Zookeeper'],
+    shows: 'keywords that match no opening (the no-match title and "No Job Found")',
+    inbox: true,
   },
 ];
 
+/** Banner texts: both languages, English only, Chinese only, and none (no pop-up). */
 export const banners = [
   {
     contentEn: 'Nursing Open Day on Saturday: meet our ward managers and apply on the spot.',
@@ -194,15 +275,21 @@ export const banners = [
   },
   {
     contentEn: 'Resident Trainee Recruitment is open. Rank your preferences in the app.',
-    contentZh: '駐院受訓醫生招聘現正接受申請，請於應用程式內排列志願。',
+    contentZh: '',
   },
+  { contentEn: '', contentZh: '藥劑部招聘講座：下月第一個星期三，歡迎報名。' },
   { contentEn: '', contentZh: '' },
 ];
 
+/**
+ * Sub-menu entries as they arrive: out of order, two equal orderings, one hidden in public mode
+ * and one key that the app does not know.
+ */
 export const submenu = [
-  { menuKey: 'careers', ordering: 1, publicShow: 'Y', personalShow: 'Y' },
   { menuKey: 'resident_preference', ordering: 3, publicShow: 'N', personalShow: 'Y' },
   { menuKey: 'locum', ordering: 2, publicShow: 'Y', personalShow: 'Y' },
+  { menuKey: 'careers', ordering: 2, publicShow: 'Y', personalShow: 'Y' },
+  { menuKey: 'staff_clinic', ordering: 1, publicShow: 'Y', personalShow: 'Y' },
 ];
 
 export interface SampleNotice {
@@ -210,6 +297,8 @@ export interface SampleNotice {
   summary: string;
   content: string;
   daysAgo: number;
+  /** Already read when the data are made. */
+  read?: boolean;
 }
 
 export const notices: SampleNotice[] = [
@@ -226,6 +315,15 @@ export const notices: SampleNotice[] = [
     content:
       '<p>多謝閣下申請<b>藥劑師</b>職位。</p><p>詳情請瀏覽<a href="https://www.trevolin-health.example/zh/careers">招聘網頁</a>。</p>',
     daysAgo: 3,
+    read: true,
+  },
+  {
+    subject: 'Your application moves to the next stage',
+    summary:
+      'Your application for Advanced Practice Nurse (Intensive Care) at Lantern Bay Hospital has moved to the assessment stage. Please confirm the interview arrangements, upload your practising certificate and your latest appraisal before the closing date, and bring the originals on the day.',
+    content:
+      '<p>Your application for <b>Advanced Practice Nurse (Intensive Care)</b> has moved to the assessment stage.</p><p>Read the <a href="https://www.trevolin-health.example/en/assessment">assessment guide</a> or write to <a href="mailto:icu.recruitment@trevolin-health.example">icu.recruitment@trevolin-health.example</a> with questions.</p>',
+    daysAgo: 4,
   },
   {
     subject: 'Update your documents before the closing date',
@@ -233,6 +331,7 @@ export const notices: SampleNotice[] = [
     content:
       '<p>Please upload a copy of your practising certificate on the <a href="https://www.trevolin-health.example/en/careers">careers site</a> before the closing date.</p>',
     daysAgo: 6,
+    read: true,
   },
   {
     subject: 'Resident Trainee Recruitment now open',
@@ -243,30 +342,43 @@ export const notices: SampleNotice[] = [
   },
 ];
 
-export const interviews = [
+export interface SampleInterview {
+  subject: string;
+  location: string;
+  reqNumber: string;
+  inDays: number;
+  /** The date as "3 Feb 2027" instead of "2027-02-03". */
+  spelledDate?: boolean;
+  timeEn: string;
+  timeZh: string;
+}
+
+export const interviews: SampleInterview[] = [
   {
     subject: 'Interview: Registered Nurse (General)',
     location: 'Room 3.12, Block B, Eastern Harbour General Hospital',
     reqNumber: 'TRV260128',
     inDays: 3,
     timeEn: '10:00 ~ 11:00',
-    timeZh: '10:00 ~ 11:00',
+    timeZh: '上午10:00 ~ 上午11:00',
   },
   {
     subject: 'Interview: Pharmacist',
     location: 'Pharmacy Office, G/F, Kowloon Central Hospital',
     reqNumber: 'TRV260184',
     inDays: 9,
+    spelledDate: true,
     timeEn: '14:30 ~ 15:15',
-    timeZh: '14:30 ~ 15:15',
+    timeZh: '下午2:30 ~ 下午3:15',
   },
   {
+    // A start time only: the bell finds no end.
     subject: 'Assessment: Physiotherapist I',
     location: 'Rehabilitation Centre, 2/F, Shatin Valley Hospital',
     reqNumber: 'TRV260156',
     inDays: 21,
-    timeEn: '09:15 ~ 10:45',
-    timeZh: '09:15 ~ 10:45',
+    timeEn: '09:15',
+    timeZh: '上午9:15',
   },
 ];
 
@@ -292,9 +404,10 @@ export function specialties() {
     },
     { id: 'EM', name: 'Emergency Medicine', noOfCluster: 2, clusters: pick(['KEC', 'HWC', 'NTW']) },
     {
+      // Five priorities, so the fifth order label shows.
       id: 'MED',
       name: 'Internal Medicine',
-      noOfCluster: 4,
+      noOfCluster: 5,
       clusters: pick(['HEC', 'HWC', 'KCC', 'KEC', 'NTE']),
     },
     { id: 'PAE', name: 'Paediatrics', noOfCluster: 2, clusters: pick(['KCC', 'NTE']) },
@@ -310,7 +423,6 @@ export function specialties() {
 
 export const residentPage = {
   maxChoice: 5,
-  updateSpecialty: 'Y',
   remarks: 'Rank up to five specialties. For each, put the clusters in order of priority.',
   remarksURL:
     '<a href="https://www.trevolin-health.example/en/careers">Guide to the exercise</a> · <a href="mailto:rt.recruitment@trevolin-health.example">Ask us</a>',

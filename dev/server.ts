@@ -5,10 +5,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { bannerPng } from './banner';
+import { CONTROLS_PATH, controlsOverHttp } from './controls';
 import type { Db } from './db';
 import { GATEWAY_PATHS, handleGateway } from './gateway';
 import { BodyTooLarge, parseForm, readBody, sendJson, sendText } from './http';
-import { bannerSvg, handleSite, Sessions, yonyouPage } from './site';
+import { handleSite, Sessions, yonyouPage } from './site';
 
 export interface DevServerOptions {
   db: Db;
@@ -147,6 +149,23 @@ export function createDevServer({
       return;
     }
 
+    if (url.pathname === CONTROLS_PATH) {
+      const body = method === 'POST' ? await readBodyOrReject() : '';
+      if (body === undefined) return;
+      const answer = controlsOverHttp(db, {
+        method,
+        remoteAddress: req.socket.remoteAddress,
+        host: req.headers.host,
+        origin: req.headers.origin,
+        ownOrigin: origin,
+        contentType: req.headers['content-type'],
+        body,
+      });
+      log(`controls -> ${answer.status}`);
+      sendJson(res, answer.status, answer.body);
+      return;
+    }
+
     if (url.pathname.startsWith('/careersection/')) {
       if (method !== 'GET' && method !== 'POST')
         return reject(405, 'Method not allowed', { Allow: 'GET, POST' });
@@ -163,10 +182,15 @@ export function createDevServer({
 
     if (method !== 'GET' && method !== 'HEAD')
       return reject(405, 'Method not allowed', { Allow: 'GET, HEAD' });
-    const banner = /^\/sample\/banner\/(\d{1,3})\.svg$/.exec(url.pathname);
+    const banner = /^\/sample\/banner\/(\d{1,3})\.png$/.exec(url.pathname);
     if (banner) {
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-      res.end(bannerSvg(Number(banner[1])));
+      const png = bannerPng(Number(banner[1]));
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
+        'Cache-Control': 'max-age=3600',
+      });
+      res.end(method === 'HEAD' ? undefined : png);
       return;
     }
     if (url.pathname === '/yonyou/job.html') {

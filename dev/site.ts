@@ -650,19 +650,3 @@ ${job ? `<p>${zh ? '截止日期' : 'Closing date'}: ${esc(job.date_end)}</p>` :
 <p><a href="/yonyou/about.html">${zh ? '關於我們' : 'About us'}</a></p>
 </main></body></html>`;
 }
-
-/** A banner picture for the home carousel. */
-export function bannerSvg(id: number): string {
-  const colours = ['#00607a', '#8a1c7c', '#b35900', '#2e7d32'];
-  const texts = [
-    'Join our nursing team',
-    'Resident Trainee Recruitment',
-    'Careers that care',
-    'Work with us',
-  ];
-  const c = colours[(id - 1) % colours.length] ?? '#00607a';
-  const t = texts[(id - 1) % texts.length] ?? 'Trevolin';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="300" viewBox="0 0 1200 300">
-<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#0a2a36"/></linearGradient></defs>
-<rect width="1200" height="300" fill="url(#g)"/><text x="60" y="170" font-family="sans-serif" font-size="64" fill="#fff">${esc(t)}</text></svg>`;
-}
