@@ -11,7 +11,8 @@ afterAll(async () => {
   t.db.close();
 });
 
-const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+const form = { 'Content-Type': FORM_TYPE };
 
 describe('malformed requests are answered and logged once, and the server keeps serving', () => {
   const search = { params: '{"URL":"search"}', ...form };
@@ -342,6 +343,62 @@ describe('requests are checked as the app sends them', () => {
     const answer = json(await raw(t.port, 'POST', path, headers, body));
     expect(answer.error).toMatchObject({ errorCode: code });
     expect(t.lines.slice(before)).toEqual([expect.stringContaining(code)]);
+  });
+});
+
+describe('the control path serves a server whose data live in memory', () => {
+  const post = (args: unknown, headers: Record<string, string> = {}, method = 'POST') =>
+    raw(
+      t.port,
+      method,
+      '/dev/controls',
+      { 'Content-Type': 'application/json', ...headers },
+      method === 'POST' ? JSON.stringify({ args }) : undefined,
+    );
+  const version = async () =>
+    json(
+      await raw(t.port, 'POST', '/ws/publicws', {
+        ...form,
+        'Cache-Control': 'no-cache',
+        params: '{"URL":"check_version","app_id":2,"current_ver":"2.0.0"}',
+      }),
+    ).newVersion;
+
+  test('a command from this machine changes the next answer', async () => {
+    const answer = await post(['version', '--new-version', '2.1.0']);
+    expect(answer.status).toBe(200);
+    expect(json(answer)).toEqual({ lines: ['newVersion: 2.1.0'] });
+    try {
+      expect(await version()).toBe('2.1.0');
+    } finally {
+      await post(['version', 'reset']);
+    }
+    expect(await version()).toBe('2.0.0');
+  });
+
+  test.each<[string, number, () => ReturnType<typeof raw>]>([
+    [
+      'a page of another origin',
+      403,
+      () => post(['version', '--new-version', '9'], { Origin: 'http://evil.example' }),
+    ],
+    [
+      'another host name',
+      403,
+      () => post(['version', '--new-version', '9'], { Host: 'trevolin.example:8080' }),
+    ],
+    [
+      'a form instead of JSON',
+      415,
+      () => post(['version', '--new-version', '9'], { 'Content-Type': FORM_TYPE }),
+    ],
+    ['a GET', 405, () => post(['version', '--new-version', '9'], {}, 'GET')],
+    ['args that are not texts', 400, () => post(['version', '--new-version', 9])],
+    ['an unknown option', 400, () => post(['version', '--new-version', '9', '--colour', 'red'])],
+  ])('%s is refused with HTTP %i and changes nothing', async (_name, status, send) => {
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(await version()).toBe('2.0.0');
   });
 });
 

@@ -2,14 +2,8 @@
 // "Home" giving a fresh home screen, and grayscale only on the home route when the development
 // gateway's toggle is on.
 import { expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { ChildProcess } from 'node:child_process';
 
-import { openDb, putSetting } from '../dev/db';
-import { freePort, startDevServer } from '../scripts/devServer';
-import { repo } from '../scripts/webBuild';
+import { gatewayControls } from './gatewayControls';
 
 const SIGNED_OUT_ROWS = [
   'Home',
@@ -67,47 +61,18 @@ test('"Home" in the side menu gives a freshly loaded home screen', async ({ page
   await expect.poll(() => checks.length).toBe(2);
 });
 
-// The shared server keeps its state in memory, out of reach of the development controls, so a
-// second development server with its own database file carries the toggle.
 test.describe('grayscale toggle on in the development gateway', () => {
-  let dir: string;
-  let gateway: ChildProcess;
-  let gatewayUrl: string;
-
-  test.beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'trevolin-shell-'));
-    const dbPath = join(dir, 'dev.db');
-    const db = openDb(dbPath);
-    putSetting(db, 'grayscale', 'TRUE');
-    db.close();
-    const port = await freePort();
-    gateway = await startDevServer({
-      port,
-      distDir: join(repo, 'dist'),
-      env: { DEV_DB: dbPath },
-      stdio: 'ignore',
-    });
-    gatewayUrl = `http://127.0.0.1:${port}`;
+  test.beforeAll(async ({ request }) => {
+    await gatewayControls(request, ['version', '--grayscale', 'on']);
   });
 
-  test.afterAll(async () => {
-    if (gateway.exitCode === null) {
-      const exited = new Promise((resolve) => gateway.once('exit', resolve));
-      gateway.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(dir, { recursive: true, force: true });
+  test.afterAll(async ({ request }) => {
+    await gatewayControls(request, ['version', 'reset']);
   });
 
   test('grey on the home route, coloured elsewhere, grey again back home', async ({
     page,
   }, testInfo) => {
-    // The app's gateway calls go to a development gateway whose toggle is on.
-    await page.route('**/ws/**', async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${gatewayUrl}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
-    });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
     await expect.poll(() => rootFilter(page)).toBe('grayscale(1)');
