@@ -41,6 +41,12 @@ describe('development controls', () => {
     [['interview', 'bob.wong', 'Interview', '--date', '15/01/2027', '--time', '10:00 ~ 11:00']],
     [['interview', 'bob.wong', 'Interview', '--date', '2027-01-15', '--time', '10:00']],
     [['launch']],
+    [['home']],
+    [['home', '--openings', '-1']],
+    [['home', '--openings', 'many']],
+    [['lists']],
+    [['lists', '--without', 'jobs']],
+    [['version', '--config', 'maybe']],
   ])('refuses %j without changing anything', (args) => {
     const before = runControls(db, ['status']);
     expect(() => runControls(db, args)).toThrow(UsageError);

@@ -29,4 +29,31 @@ describe('a database kept for some days', () => {
     });
     later.close();
   });
+
+  test('keeps the written form of each date: an instant keeps its time and zone, a spelled day stays spelled', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'trevolin-db-')), 'dev.sqlite');
+    const read = (d: Db) => ({
+      instants: d
+        .prepare("SELECT date_end FROM jobs WHERE date_end LIKE '%T%' ORDER BY req_number")
+        .all(),
+      spelled: d
+        .prepare("SELECT date_en, date_zh FROM interviews WHERE date_en NOT LIKE '2%' LIMIT 1")
+        .get(),
+    });
+    openDb(file, new Date(2027, 0, 30)).close();
+    const later = openDb(file, new Date(2027, 1, 3));
+    const first = openDb(':memory:', new Date(2027, 1, 3));
+    try {
+      // Four days later, the data read as if they had been made that day.
+      expect(read(later)).toEqual(read(first));
+      expect(read(later).instants).toEqual([
+        { date_end: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T16:30:00Z$/) },
+        { date_end: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T23:30:00\+08:00$/) },
+      ]);
+      expect(read(later).spelled).toEqual({ date_en: '12 Feb 2027', date_zh: '2027年2月12日' });
+    } finally {
+      later.close();
+      first.close();
+    }
+  });
 });
