@@ -14,6 +14,7 @@ import {
   type Db,
 } from './db';
 import { ACTIVATION_OP, operations, TOGGLE_OP } from './gateway';
+import { sampleAccounts } from './seed';
 
 export const usage = `Usage: npm run gateway -- <command>
   status                              version answer and planted failures
@@ -103,7 +104,10 @@ export function runControls(db: Db, args: string[]): string[] {
           name: string;
           email: string;
         }[]
-      ).map((a) => `${a.name} <${a.email}>`);
+      ).map((a) => {
+        const sample = sampleAccounts.find((s) => s.name === a.name);
+        return `${a.name} <${a.email}>${sample ? `: ${sample.shows}` : ''}`;
+      });
     case 'devices': {
       const rows = db
         .prepare('SELECT uuid, app_id, account, created_at FROM devices ORDER BY created_at')

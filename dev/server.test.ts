@@ -346,6 +346,22 @@ describe('requests are checked as the app sends them', () => {
   });
 });
 
+describe('a keyword body in another form than the protocol writes', () => {
+  const search = { ...form, params: '{"URL":"search","cluster":"","staff_group":""}' };
+  test.each([
+    ['encoded twice', 'form_params=Dispenser%2520%28Day%2BNight', true, undefined],
+    ['encoded once only', 'form_params=Dispenser%20%28Day%2BNight', false, 'encoded once only'],
+    ['a plus for a blank', 'form_params=Dispenser+%2528Day', false, 'not encoded twice'],
+  ])('%s: finds %s, and the log line says why', async (_name, body, finds, why) => {
+    const before = t.lines.length;
+    const answer = json(await raw(t.port, 'POST', '/ws/publicws', search, body));
+    expect((answer.vncs as unknown[]).length > 0).toBe(finds);
+    const [line] = t.lines.slice(before);
+    if (why) expect(line).toContain(why);
+    else expect(line).toMatch(/search -> 200$/);
+  });
+});
+
 describe('the control path serves a server whose data live in memory', () => {
   const post = (args: unknown, headers: Record<string, string> = {}, method = 'POST') =>
     raw(
