@@ -6,6 +6,7 @@ import { navigate, navigationRef } from '../../app/navigationRef';
 import { currentStack, renderShell } from '../../app/testing';
 import { setLogSink } from '../../logger';
 import * as badgeFake from '../../platform/badge/fake';
+import type { NotificationItem } from '../../state';
 import { setLanguage, t } from '../../texts';
 import { recordingGateway, type RecordingGateway } from './testing';
 
@@ -31,7 +32,7 @@ const READ = {
 const GREEN = '#3BA55C';
 const GREY = '#CCCCCC';
 
-function list(store: Store, res: unknown) {
+function list(store: Store, res: NotificationItem[]) {
   act(() => {
     store.dispatch({ type: 'GET_NOTIFICATION_LIST_SUCCESS', res });
   });
