@@ -13,7 +13,7 @@ import { mail as mailService } from '../../platform/mail';
 import type { Mail } from '../../platform/mail/types';
 import { useAppSelector } from '../../state';
 import { t as text, useT } from '../../texts';
-import { AppBar } from '../../ui/AppBar';
+import { AppBar, type AppBarNavigation } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
 import { badgeTotalText } from '../notifications/notices';
 import {
@@ -86,7 +86,7 @@ export function InfoPage({
   navigation,
 }: {
   page: InfoPageName;
-  navigation: Props['navigation'];
+  navigation: AppBarNavigation;
 }) {
   const t = useT();
   const login = useAppSelector((state) => state.account.login);
