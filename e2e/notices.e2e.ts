@@ -92,6 +92,16 @@ test('notices: unread card, its page apart from the app, the web link to the ope
   await context.route('https://careers.example.org/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>guide</title>' }),
   );
+  // A message in the frame's format from any other window is not the frame speaking.
+  await page.evaluate(() =>
+    window.postMessage(
+      { reactNativeWebViewMessage: '{"external_url_open":"https://careers.example.org/forged"}' },
+      '*',
+    ),
+  );
+  await page.waitForTimeout(500);
+  expect(context.pages()).toHaveLength(1);
+
   const popup = context.waitForEvent('page');
   await link.click();
   const opened = await popup;
