@@ -49,9 +49,10 @@ test('"Home" in the side menu gives a freshly loaded home screen', async ({ page
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menuitem', { name: 'Contact Us' }).click();
   await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  // An information page runs no check of its own.
   await expect.poll(() => checks.length).toBe(1);
 
+  // Its app bar is in menu mode: the menu opens from there.
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menuitem', { name: 'Home' }).click();
   // The closed drawer stays in the page, moved out of the window.

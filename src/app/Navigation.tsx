@@ -6,6 +6,18 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { logger } from '../logger';
+import {
+  About,
+  ContactUs,
+  Copyright,
+  Disclaimer,
+  PrivacyPolicy,
+  TermsOfUse,
+  WelcomeMessage,
+} from '../screens/info/pages';
+import { NotificationDetail } from '../screens/notifications/NotificationDetail';
+import { Notifications } from '../screens/notifications/Notifications';
+import { UpcomingInterviewDetail } from '../screens/notifications/UpcomingInterviewDetail';
 import { grayscale } from './grayscale';
 import { applyDisplayRule } from './grayscaleControl';
 import { getCurrentRoute, navigationRef } from './navigationRef';
@@ -37,19 +49,19 @@ const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   Settings: Placeholder,
   Account: Placeholder,
   SearchResult: Placeholder,
-  Notifications: Placeholder,
-  NotificationDetail: Placeholder,
+  Notifications,
+  NotificationDetail,
   UpcomingInterviews: Placeholder,
-  UpcomingInterviewDetail: Placeholder,
+  UpcomingInterviewDetail,
   MySubmission: Placeholder,
   MyJobCart: Placeholder,
-  PrivacyPolicy: Placeholder,
-  Copyright: Placeholder,
-  About: Placeholder,
-  Disclaimer: Placeholder,
-  TermsOfUse: Placeholder,
-  ContactUs: Placeholder,
-  WelcomeMessage: Placeholder,
+  PrivacyPolicy,
+  Copyright,
+  About,
+  Disclaimer,
+  TermsOfUse,
+  ContactUs,
+  WelcomeMessage,
 };
 
 function HomeStack() {

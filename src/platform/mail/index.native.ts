@@ -16,6 +16,9 @@ export const mail = {
       recipients: request.recipients,
       subject: request.subject,
       body: request.body,
+      isHtml: request.isHtml,
+      ccRecipients: request.ccRecipients,
+      bccRecipients: request.bccRecipients,
     });
     return outcomes[result.status] ?? 'unknown';
   },

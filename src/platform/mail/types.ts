@@ -2,6 +2,10 @@ export interface MailRequest {
   recipients: string[];
   subject?: string;
   body?: string;
+  /** The body is HTML rather than plain text. */
+  isHtml?: boolean;
+  ccRecipients?: string[];
+  bccRecipients?: string[];
 }
 
 export type MailOutcome = 'sent' | 'saved' | 'cancelled' | 'unknown';

@@ -2,6 +2,8 @@
 // scripted: injected scripts run inside them, their address, title and HTTP status are read
 // after each load, and window.ReactNativeWebView.postMessage is relayed with the page's address.
 // Pages of other origins are shown but cannot be scripted or read; the browser forbids it.
+// HTML from outside the app (`untrusted`) goes into a sandboxed frame of no origin: it cannot
+// reach the app's page or storage, and posts its messages to the app through a small relay.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,6 +27,27 @@ function withBase(html: string, baseUrl: string | undefined): string {
   if (!baseUrl) return html;
   const base = `<base href="${baseUrl.replace(/"/g, '&quot;')}">`;
   return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (h) => h + base) : base + html;
+}
+
+/** What the relay of an untrusted page wraps each posted text in. */
+const RELAY_MEMBER = 'reactNativeWebViewMessage';
+
+const RELAY_SCRIPT =
+  '<script>window.ReactNativeWebView={postMessage:function(d){' +
+  `parent.postMessage({${RELAY_MEMBER}:String(d)},'*');}};</script>`;
+
+/** The untrusted page's document, with the relay ahead of anything of its own. */
+export function withRelay(html: string): string {
+  return /<head[^>]*>/i.test(html)
+    ? html.replace(/<head[^>]*>/i, (h) => h + RELAY_SCRIPT)
+    : RELAY_SCRIPT + html;
+}
+
+/** The text that an untrusted page posted, when `data` is a relayed message. */
+export function relayedText(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const text = (data as Record<string, unknown>)[RELAY_MEMBER];
+  return typeof text === 'string' ? text : undefined;
 }
 
 function sourceKey(source: WebViewSource): string {
@@ -63,6 +86,20 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       ? new URL(target.uri, window.location.href).href
       : (target.baseUrl ?? 'about:blank');
   const allowed = 'uri' in target ? originAllowed(fallbackUrl, originWhitelist) : true;
+  const isolated = props.untrusted === true && 'html' in target;
+
+  useEffect(() => {
+    if (!isolated) return;
+    // Only the frame's own window may speak for the page; other windows' messages are dropped.
+    const onWindowMessage = (event: MessageEvent) => {
+      const from = frame.current?.contentWindow;
+      if (!from || event.source !== from) return;
+      const text = relayedText(event.data);
+      if (text !== undefined) latest.current.onMessage?.({ data: text, url: fallbackUrl });
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [isolated, fallbackUrl]);
 
   useEffect(() => {
     depth.current = 0;
@@ -83,6 +120,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     ref,
     () => ({
       injectJavaScript(script) {
+        // An untrusted page carries its own scripts; there is nothing to reach from here.
+        if (isolated) return;
         const win = readable(frame.current);
         if (!win) {
           logger.warn('web view cannot run a script in a page of another origin');
@@ -106,7 +145,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         else if (frame.current) frame.current.src = fallbackUrl;
       },
     }),
-    [fallbackUrl],
+    [fallbackUrl, isolated],
   );
 
   const onLoad = () => {
@@ -153,14 +192,19 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     <View style={[styles.box, props.style]} testID={props.testID}>
       {allowed ? (
         <iframe
-          key={key}
+          key={isolated ? `isolated:${key}` : key}
           ref={frame}
           title="web page"
           style={iframeStyle}
           onLoad={onLoad}
           {...('uri' in target
             ? { src: fallbackUrl }
-            : { srcDoc: withBase(target.html, target.baseUrl) })}
+            : isolated
+              ? {
+                  srcDoc: withRelay(withBase(target.html, target.baseUrl)),
+                  sandbox: 'allow-scripts',
+                }
+              : { srcDoc: withBase(target.html, target.baseUrl) })}
         />
       ) : null}
     </View>

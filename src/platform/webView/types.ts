@@ -44,6 +44,13 @@ export interface WebViewProps {
   mixedContentMode?: 'never' | 'always' | 'compatibility';
   /** Origins the view may load, with * wildcards; other addresses go to the system browser. */
   originWhitelist?: string[];
+  /**
+   * The HTML text comes from outside the app. The browser build then shows it in a frame without
+   * the app's origin: such a page cannot be scripted from outside (injectJavaScript does nothing),
+   * so it must carry its own scripts, and only messages from that frame are taken. On devices the
+   * page already runs apart from the app.
+   */
+  untrusted?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

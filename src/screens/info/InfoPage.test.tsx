@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { useRealNetwork } from '../../../test/realNetwork';
+import { navigate } from '../../app/navigationRef';
+import { renderShell, silentGateway, type SilentGateway } from '../../app/testing';
+import { config } from '../../config';
+import * as alertFake from '../../platform/alert/fake';
+import * as linkingFake from '../../platform/linking/fake';
+import * as mailFake from '../../platform/mail/fake';
+import { setLanguage, t } from '../../texts';
+import { INFO_PAGES, type InfoPageName } from './infoPages';
+
+const styleOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style) as {
+    fontStyle?: string;
+    fontWeight?: string;
+  };
+
+describe('information pages', () => {
+  useRealNetwork();
+  let gw: SilentGateway;
+  beforeEach(async () => {
+    gw = await silentGateway();
+  });
+  afterEach(async () => {
+    screen.unmount();
+    await gw.close();
+  });
+
+  async function open(page: InfoPageName, language = 'en') {
+    const shell = await renderShell();
+    act(() => setLanguage(language));
+    act(() => navigate(page));
+    await screen.findByRole('header', { name: t(INFO_PAGES[page].title) });
+    return shell.store;
+  }
+
+  test('contact us: the mail link opens the composer with just that recipient', async () => {
+    await open('ContactUs');
+    fireEvent.press(screen.getByRole('link', { name: config.contactEmail }));
+    await act(async () => {});
+    expect(mailFake.state.composed).toEqual([
+      {
+        recipients: [config.contactEmail],
+        subject: '',
+        body: '',
+        isHtml: true,
+        ccRecipients: [],
+        bccRecipients: [],
+      },
+    ]);
+    expect(alertFake.shown).toEqual([]);
+  });
+
+  test('no mail app: the "Error" alert with one OK, dismissable by a tap outside', async () => {
+    mailFake.faults.fail('compose');
+    await open('Copyright');
+    fireEvent.press(screen.getByRole('link', { name: config.contactEmail }));
+    await act(async () => {});
+    expect(alertFake.shown).toEqual([
+      {
+        title: 'Error',
+        message: 'Fail to open email app, please make sure your email app is set up properly.',
+        buttons: [{ text: 'OK' }],
+        options: { cancelable: true },
+      },
+    ]);
+  });
+
+  test.each([
+    ['en', config.careersUrlEn],
+    ['zh', config.careersUrlZh],
+  ])('welcome message in %s: the link opens the careers address', async (language, url) => {
+    await open('WelcomeMessage', language);
+    const name = t('welcomemessage_page_hyperlink_text');
+    if (language === 'en') expect(name).toBe('career webpage');
+    fireEvent.press(screen.getByRole('link', { name }));
+    await act(async () => {});
+    expect(linkingFake.state.opened).toEqual([url]);
+  });
+
+  test('a web link that cannot open changes nothing', async () => {
+    linkingFake.faults.fail('openURL');
+    await open('PrivacyPolicy');
+    fireEvent.press(screen.getByRole('link', { name: config.privacyUrlEn }));
+    await act(async () => {});
+    expect(linkingFake.state.opened).toEqual([]);
+    expect(alertFake.shown).toEqual([]);
+  });
+
+  test('terms of use: headings in italic, the first in bold as well', async () => {
+    await open('TermsOfUse');
+    expect(styleOf('Use of Services\n')).toMatchObject({ fontStyle: 'italic', fontWeight: 'bold' });
+    for (const heading of [
+      'Using the Services\n',
+      'Your Account\n',
+      'Modification of the Terms of Use\n',
+    ])
+      expect(styleOf(heading)).toEqual({ fontStyle: 'italic' });
+    expect(screen.getAllByTestId(/^paragraph-/)).toHaveLength(14);
+  });
+
+  test('menu-mode app bar with the badge total', async () => {
+    const store = await open('Disclaimer');
+    act(() => {
+      store.dispatch({ type: 'LOGIN_SUCCESS' });
+      store.dispatch({ type: 'GET_BADGE_SUCCESS', res: { badgeTotal: 4 } });
+    });
+    expect(screen.getByRole('button', { name: 'Open menu, 4 unread' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Account' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+  });
+});

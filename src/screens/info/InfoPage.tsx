@@ -1,0 +1,145 @@
+// An information page: the menu-mode app bar and the page's text fragments in the display
+// language, with mail links handed to the mail composer and web links to the link opener.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Fragment as ReactFragment } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { HomeStackParamList } from '../../app/routes';
+import { linking as linkingService } from '../../platform/linking';
+import type { Linking } from '../../platform/linking/types';
+import { alertService as alertPlatform } from '../../platform/alert';
+import type { AlertService } from '../../platform/alert/types';
+import { mail as mailService } from '../../platform/mail';
+import type { Mail } from '../../platform/mail/types';
+import { useAppSelector } from '../../state';
+import { t as text, useT } from '../../texts';
+import { AppBar, type AppBarNavigation } from '../../ui/AppBar';
+import { colors } from '../../ui/colors';
+import { badgeTotalText } from '../notifications/notices';
+import {
+  INFO_PAGES,
+  mailRequest,
+  type Fragment,
+  type FragmentStyle,
+  type InfoPageName,
+} from './infoPages';
+
+const linking: Linking = linkingService;
+const alerts: AlertService = alertPlatform;
+const mail: Mail = mailService;
+
+const LINK_COLOR = '#1A5FD0';
+
+export async function openMail(address: string): Promise<void> {
+  try {
+    await mail.compose(mailRequest(address));
+  } catch {
+    // Sent, saved or cancelled say nothing; only a composer that could not open is told.
+    alerts.alert(
+      text('open_email_error_title'),
+      text('open_email_error_msg'),
+      [{ text: text('open_email_error_button_ok') }],
+      { cancelable: true },
+    );
+  }
+}
+
+export function openWeb(address: string): void {
+  linking.openURL(address).catch(() => {});
+}
+
+function FragmentText({ fragment }: { fragment: Fragment }) {
+  const shown = text(fragment.key);
+  if ('mail' in fragment) {
+    return (
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        accessibilityLabel={shown}
+        onPress={() => void openMail(shown)}
+      >
+        {shown}
+      </Text>
+    );
+  }
+  if ('href' in fragment) {
+    const address = text(fragment.href);
+    return (
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        accessibilityLabel={shown}
+        accessibilityHint={address}
+        onPress={() => openWeb(address)}
+      >
+        {shown}
+      </Text>
+    );
+  }
+  return <Text style={fragmentStyles[fragment.style]}>{shown}</Text>;
+}
+
+type Props = NativeStackScreenProps<HomeStackParamList, InfoPageName>;
+
+export function InfoPage({
+  page,
+  navigation,
+}: {
+  page: InfoPageName;
+  navigation: AppBarNavigation;
+}) {
+  const t = useT();
+  const login = useAppSelector((state) => state.account.login);
+  const badge = useAppSelector((state) => state.account.badge);
+  // The display language redraws the page; the store's copy of it is read for the same reason.
+  useAppSelector((state) => state.home.language);
+  const content = INFO_PAGES[page];
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title={t(content.title)}
+        navigation={navigation}
+        login={login}
+        notificationsNo={badgeTotalText(badge)}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        {content.paragraphs.map((paragraph, index) => (
+          <Text key={index} style={styles.paragraph} testID={`paragraph-${index + 1}`}>
+            {paragraph.map((fragment) => (
+              <ReactFragment key={fragment.key}>
+                <FragmentText fragment={fragment} />
+              </ReactFragment>
+            ))}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The screen of one information page for the navigation map. */
+export function infoScreen(page: InfoPageName) {
+  function Screen({ navigation }: Props) {
+    return <InfoPage page={page} navigation={navigation} />;
+  }
+  Screen.displayName = page;
+  return Screen;
+}
+
+const base: TextStyle = { fontSize: 16, lineHeight: 30, color: colors.normalText };
+
+const fragmentStyles: Record<FragmentStyle, TextStyle> = {
+  plain: {},
+  boldUnderlined: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  italic: { fontStyle: 'italic' },
+  boldItalic: { fontWeight: 'bold', fontStyle: 'italic' },
+  underlined: { textDecorationLine: 'underline' },
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1 },
+  body: { paddingHorizontal: 10, paddingVertical: 10 },
+  paragraph: base,
+  link: { color: LINK_COLOR, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useRealNetwork } from '../../../test/realNetwork';
+import { navigate } from '../../app/navigationRef';
+import { currentStack, renderShell } from '../../app/testing';
+import { setLogSink } from '../../logger';
+import * as badgeFake from '../../platform/badge/fake';
+import * as linkingFake from '../../platform/linking/fake';
+import * as webViewFake from '../../platform/webView/fake';
+import { LINK_SCRIPT } from './detailPage';
+import { recordingGateway, type RecordingGateway } from './testing';
+
+type Store = Awaited<ReturnType<typeof renderShell>>['store'];
+
+const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const pageHtml = () => {
+  const source = webViewFake.latest().props.source;
+  return 'html' in source ? source.html : undefined;
+};
+
+describe('detail screens', () => {
+  useRealNetwork();
+  let gw: RecordingGateway;
+  beforeEach(async () => {
+    gw = await recordingGateway();
+  });
+  afterEach(async () => {
+    screen.unmount();
+    await gw.close();
+  });
+
+  async function openNotice(id: unknown = 'n1'): Promise<Store> {
+    const { store } = await renderShell();
+    act(() => navigate('Notifications'));
+    await screen.findByRole('header', { name: 'Notifications' });
+    act(() => navigate('NotificationDetail', { item: { id } }));
+    await waitFor(() => expect(gw.operations()).toContain('notification_detail'));
+    return store;
+  }
+
+  test('a notice: detail with its id and the badge, the page shown apart from the app', async () => {
+    await openNotice('n7');
+    expect(gw.calls.find((c) => c.URL === 'notification_detail')?.notificationId).toBe('n7');
+    await waitFor(() =>
+      expect(gw.operations().filter((op) => op === 'get_badge').length).toBeGreaterThan(1),
+    );
+    const props = webViewFake.latest().props;
+    expect(props.untrusted).toBe(true);
+    expect(props.mixedContentMode).toBe('always');
+  });
+
+  test('no content: no document, and the spinner still hides at the load end', async () => {
+    const store = await openNotice();
+    act(() => {
+      store.dispatch({ type: 'GET_NOTIFICATION_DETAIL_SUCCESS', res: {} });
+    });
+    expect(pageHtml()).toBe('');
+    expect(spinner()).toBeOnTheScreen();
+    act(() => webViewFake.latest().finishLoad());
+    expect(spinner()).toBeNull();
+  });
+
+  test('content becomes the page; the link script runs at every navigation report', async () => {
+    const store = await openNotice();
+    act(() => {
+      store.dispatch({
+        type: 'GET_NOTIFICATION_DETAIL_SUCCESS',
+        res: { content: '<p>Come at <a href="https://x.example/">ten</a></p>' },
+      });
+    });
+    expect(pageHtml()).toContain('<p>Come at <a href="https://x.example/">ten</a></p>');
+    const view = webViewFake.latest();
+    act(() => view.finishLoad());
+    expect(spinner()).toBeNull();
+    act(() => view.navigate({ loading: true }));
+    expect(spinner()).toBeOnTheScreen();
+    act(() => view.finishLoad());
+    expect(view.injected).toEqual([LINK_SCRIPT, LINK_SCRIPT, LINK_SCRIPT]);
+  });
+
+  test.each<[string, string, boolean, string[]]>([
+    [
+      'a web address',
+      '{"external_url_open":"https://x.example/jobs"}',
+      false,
+      ['https://x.example/jobs'],
+    ],
+    [
+      'a mail address',
+      '{"external_url_open":"mailto:hr@x.example"}',
+      false,
+      ['mailto:hr@x.example'],
+    ],
+    ['not JSON', 'hello', false, []],
+    ['no address member', '{"url":"https://x.example/"}', false, []],
+    ['an opener that fails', '{"external_url_open":"https://x.example/"}', true, []],
+  ])('page message with %s', async (_name, data, failing, opened) => {
+    if (failing) linkingFake.faults.fail('openURL');
+    await openNotice();
+    act(() => webViewFake.latest().post(data));
+    await act(async () => {});
+    expect(linkingFake.state.opened).toEqual(opened);
+    // The app stays on the detail page.
+    expect(currentStack().stack?.at(-1)?.name).toBe('NotificationDetail');
+  });
+
+  test('badge, error log and Reload of the detail', async () => {
+    const lines: string[] = [];
+    const prev = setLogSink((_level, message, detail) =>
+      lines.push(`${message} ${JSON.stringify(detail)}`),
+    );
+    try {
+      const store = await openNotice('n3');
+      act(() => {
+        store.dispatch({ type: 'GET_BADGE_SUCCESS', res: { badgeTotal: 2 } });
+        store.dispatch({ type: 'GET_NOTIFICATION_DETAIL_ERROR', err: new Error('down') });
+      });
+      await waitFor(() => expect(badgeFake.state.count).toBe(2));
+      expect(lines).toContain('errModalVisible changed [false,true]');
+      const before = gw.calls.length;
+      fireEvent.press(await screen.findByRole('button', { name: /Reload/ }));
+      await waitFor(() => expect(gw.calls.length).toBe(before + 2));
+      expect(
+        gw.calls
+          .slice(before)
+          .map((c) => [c.URL, c.notificationId])
+          .sort(),
+      ).toEqual([
+        ['get_badge', undefined],
+        ['notification_detail', 'n3'],
+      ]);
+    } finally {
+      setLogSink(prev);
+    }
+  });
+
+  test('an interview: its own title and operation, the old content cleared at once', async () => {
+    const { store } = await renderShell();
+    act(() => {
+      store.dispatch({
+        type: 'GET_UPCOMING_INTERVIEW_DETAIL_SUCCESS',
+        res: { content: '<p>Previous interview</p>' },
+      });
+    });
+    act(() => navigate('UpcomingInterviewDetail', { item: { id: 'i2' } }));
+    expect(await screen.findByRole('header', { name: 'Upcoming Interviews' })).toBeOnTheScreen();
+    await waitFor(() => expect(gw.operations()).toContain('upcoming_interview_detail'));
+    expect(gw.calls.find((c) => c.URL === 'upcoming_interview_detail')?.notificationId).toBe('i2');
+    expect(pageHtml()).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(currentStack().stack?.at(-1)?.name).toBe('home'));
+  });
+});

@@ -1,0 +1,111 @@
+// The detail screen shared by notices and interviews: loads the record and the badge, shows the
+// record's HTML in a web view whose links open outside the app, and the error card of its slice.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logger } from '../../logger';
+import { linking as linkingService } from '../../platform/linking';
+import type { Linking } from '../../platform/linking/types';
+import { WebView } from '../../platform/webView';
+import type {
+  WebViewHandle,
+  WebViewMessage,
+  WebViewNavigation,
+} from '../../platform/webView/types';
+import { AppBar } from '../../ui/AppBar';
+import { colors } from '../../ui/colors';
+import { ErrorCard, type ErrorRecord } from '../../ui/ErrorCard';
+import { Spinner } from '../../ui/Spinner';
+import { detailDocument, LINK_SCRIPT, linkToOpen, recordContent, spinnerAfter } from './detailPage';
+import { useBadgeToIcon, useErrModalVisibleLog, withIdentity } from './screenHooks';
+
+const linking: Linking = linkingService;
+
+type Identity = Parameters<Parameters<typeof withIdentity>[0]>[0];
+
+export interface DetailProps {
+  title: string;
+  getDetail_: (
+    uUID: Identity['uUID'],
+    eUUID: Identity['eUUID'],
+    appId: Identity['appId'],
+    notificationId: string | number,
+  ) => void;
+  getBadge_: (uUID: Identity['uUID'], eUUID: Identity['eUUID'], appId: Identity['appId']) => void;
+  /** The detail record of the wrapper's slice. */
+  res: unknown;
+  errModalVisible: boolean;
+  error: ErrorRecord;
+  loading: boolean;
+  badge: unknown;
+  /** The route parameter: only its `id` is read. */
+  item: { id?: unknown } | undefined;
+  onBack: () => void;
+}
+
+export function Detail(props: DetailProps) {
+  const { title, getDetail_, getBadge_, res, errModalVisible, error, loading, badge, item } = props;
+  const view = useRef<WebViewHandle>(null);
+  const [spinner, setSpinner] = useState(true);
+  const id = item?.id;
+
+  const load = useCallback(() => {
+    withIdentity(({ uUID, eUUID, appId }) => {
+      if (typeof id === 'string' || typeof id === 'number') getDetail_(uUID, eUUID, appId, id);
+      else logger.warn('detail opened without a notice id');
+      getBadge_(uUID, eUUID, appId);
+    });
+  }, [getDetail_, getBadge_, id]);
+
+  useEffect(load, [load]);
+  useBadgeToIcon(badge);
+  useErrModalVisibleLog(errModalVisible);
+
+  const html = useMemo(() => detailDocument(recordContent(res)), [res]);
+  const source = useMemo(() => ({ html }), [html]);
+
+  const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
+    setSpinner((visible) => spinnerAfter(visible, { kind: 'navigation', state }));
+    view.current?.injectJavaScript(LINK_SCRIPT);
+  }, []);
+
+  const onLoadEnd = useCallback((state: WebViewNavigation) => {
+    setSpinner((visible) => spinnerAfter(visible, { kind: 'loadEnd', state }));
+  }, []);
+
+  const onMessage = useCallback(({ data }: WebViewMessage) => {
+    const url = linkToOpen(data);
+    if (url === undefined) return;
+    // A link that nothing on the device can open is let go silently.
+    linking.openURL(url).catch(() => {});
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={title} back handlePressBack={props.onBack} />
+      <WebView
+        ref={view}
+        source={source}
+        untrusted
+        mixedContentMode="always"
+        onNavigationStateChange={onNavigationStateChange}
+        onLoadEnd={onLoadEnd}
+        onMessage={onMessage}
+        style={styles.page}
+        testID="detail-page"
+      />
+      <Spinner visible={spinner} />
+      <ErrorCard
+        errModalVisible={errModalVisible}
+        error={error}
+        loading={loading}
+        handlePressReloadButton={load}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

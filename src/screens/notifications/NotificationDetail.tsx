@@ -1,0 +1,36 @@
+// A notice's full text: the shared detail screen over the notice-detail slice.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import type { HomeStackParamList } from '../../app/routes';
+import { AccountActions, NotificationsActions, useAppDispatch, useAppSelector } from '../../state';
+import { useT } from '../../texts';
+import { Detail } from './Detail';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'NotificationDetail'>;
+
+export function NotificationDetail({ navigation, route }: Props) {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const slice = useAppSelector((state) => state.notificationDetail);
+  const badge = useAppSelector((state) => state.account.badge);
+  const getDetail_ = useMemo(
+    () => NotificationsActions.getNotificationDetailInjector(dispatch),
+    [dispatch],
+  );
+  const getBadge_ = useMemo(() => AccountActions.getBadgeInjector(dispatch), [dispatch]);
+  return (
+    <Detail
+      title={t('notification_detail_appbar_title')}
+      getDetail_={getDetail_}
+      getBadge_={getBadge_}
+      res={slice.res}
+      errModalVisible={slice.errModalVisible}
+      error={slice.error}
+      loading={slice.loading}
+      badge={badge}
+      item={route.params?.item}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
