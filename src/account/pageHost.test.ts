@@ -641,3 +641,27 @@ describe('secrets in the log', () => {
     }
   });
 });
+
+describe('the spinner', () => {
+  const nav = (loading: boolean) => ({ url: PAGE, title: 'Jobs', loading, canGoBack: false });
+  test.each([
+    ['a load that succeeds hides it', false, false],
+    ['a load that fails keeps it', true, true],
+  ])('%s', (_n, fails, visible) => {
+    const { host } = setUp();
+    host.handleWebViewNavigationStateChange(nav(true));
+    if (fails) host.onLoadError();
+    host.handleWebViewNavigationStateChange(nav(false));
+    host.onLoadEnd();
+    expect(host.state.visible).toBe(visible);
+  });
+
+  test('a later load that succeeds hides it after a failed one', () => {
+    const { host } = setUp();
+    host.onLoadError();
+    host.onLoadEnd();
+    host.handleWebViewNavigationStateChange(nav(true));
+    host.onLoadEnd();
+    expect(host.state.visible).toBe(false);
+  });
+});

@@ -243,6 +243,7 @@ export class PageHost {
   private current: HostState = { ...INITIAL_STATE };
   private listeners = new Set<() => void>();
   private registering = false;
+  private loadFailed = false;
   private disposed = false;
 
   constructor(
@@ -317,7 +318,10 @@ export class PageHost {
 
   handleWebViewNavigationStateChange(nav: WebViewNavigation): void {
     this.inputs.callParentMethod?.(nav.url);
-    if (nav.loading) this.setSpinner(true);
+    if (nav.loading) {
+      this.loadFailed = false;
+      this.setSpinner(true);
+    }
     if (!nav.url) return;
     if (this.current.title !== nav.title) this.update({ title: nav.title });
     this.inject(addSetTimeoutCheckSignIn);
@@ -330,9 +334,14 @@ export class PageHost {
     if (nav.title === LOCUM_TITLE) this.inject(injectedLocumPageContentHandling);
   }
 
-  /** A page finished loading successfully. */
+  /** A load ended; the spinner stays over a page that failed to load. */
   onLoadEnd(): void {
-    this.setSpinner(false);
+    if (!this.loadFailed) this.setSpinner(false);
+  }
+
+  /** The page could not be reached or answered with an error status. */
+  onLoadError(): void {
+    this.loadFailed = true;
   }
 
   /** Whether a message from a page at this address may be acted on. */

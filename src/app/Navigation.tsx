@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Account } from '../account/Account';
 import { logger } from '../logger';
 import { grayscale } from './grayscale';
 import { applyDisplayRule } from './grayscaleControl';
@@ -35,7 +36,7 @@ const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   ResidentPreference: Placeholder,
   JobSearch: Placeholder,
   Settings: Placeholder,
-  Account: Placeholder,
+  Account: Account,
   SearchResult: Placeholder,
   Notifications: Placeholder,
   NotificationDetail: Placeholder,
