@@ -28,7 +28,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
  * The screen of each home-stack route, in the stack's order. `Placeholder` stands in for the
  * screens not built yet and shows the route's title; each is replaced here when it lands.
  */
-const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
+export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   home: HomePlaceholder,
   JobDetail: Placeholder,
   Careers: Placeholder,
