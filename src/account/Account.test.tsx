@@ -85,6 +85,10 @@ describe('Account screen', () => {
     // A page of another site reached by a link is not listened to.
     act(() => view.post('{"taleo_page_action":"alert"}', 'https://elsewhere.example/'));
     expect(fakes.alert.shown).toHaveLength(1);
+    // WhatsApp addresses never load in the page; the link goes to the app that can open it.
+    expect(view.request('https://careers.example.test/careersection/x')).toBe(true);
+    expect(view.request('whatsapp://send?phone=1')).toBe(false);
+    await waitFor(() => expect(fakes.linking.state.opened).toEqual(['whatsapp://send?phone=1']));
   });
 
   test('a failed account page shows the error card, whose reload asks again', async () => {
