@@ -210,6 +210,8 @@ export const injectedLocumPageContentHandling = script(`
     try {
       if (window.navigation && window.navigation.addEventListener) {
         window.navigation.addEventListener('navigate', function (event) {
+          // Already refused by the host's web view: it hands the address on itself.
+          if (event.defaultPrevented) return;
           if (event.cancelable && isWhatsApp(event.destination.url)) {
             event.preventDefault();
             post(event.destination.url);
