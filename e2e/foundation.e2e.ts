@@ -59,6 +59,24 @@ test.describe('platform check page', () => {
     await expect(page.getByText(`Navigation: loaded Platform check page ${first}`)).toBeVisible();
   });
 
+  test('the host can refuse a navigation that starts inside the page', async ({
+    page,
+    baseURL,
+  }) => {
+    const first = new URL('/platform-check/page.html', baseURL).href;
+    const frame = page.frameLocator('iframe[title="web page"]').first();
+    await expect(page.getByText(`Navigation: loaded Platform check page ${first}`)).toBeVisible();
+    await frame.getByRole('link', { name: 'Refused link' }).click();
+    await expect(page.getByText('Refused: whatsapp://send?text=check')).toBeVisible();
+    await frame.getByRole('button', { name: 'Refused location' }).click();
+    const second = new URL('/platform-check/page2.html?refuse=1', baseURL).href;
+    await expect(page.getByText(`Refused: ${second}`)).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'Same-origin page' })).toBeVisible();
+    // Navigations the host lets through still happen.
+    await frame.getByRole('link', { name: 'Next page' }).click();
+    await expect(frame.getByRole('heading', { name: 'Second page' })).toBeVisible();
+  });
+
   test('an alert with two buttons shows, and pressing one closes it and runs that button', async ({
     page,
   }) => {

@@ -6,7 +6,8 @@ import * as grayscaleFake from '../platform/grayscale/fake';
 import * as pushFake from '../platform/push/fake';
 import { handlers } from '../notifications/pushNotifications';
 import { grayscale } from './grayscale';
-import { PLACEHOLDER_TITLES } from './placeholders/Placeholder';
+import { STACK_SCREENS } from './Navigation';
+import { Placeholder, PLACEHOLDER_TITLES } from './placeholders/Placeholder';
 import type { HomeStackRoute } from './routes';
 import { getCurrentRoute, goBack, navigate, navigationRef, push, reset } from './navigationRef';
 import { currentStack, renderShell, silentGateway, type SilentGateway } from './testing';
@@ -54,7 +55,11 @@ describe('navigation map', () => {
     }
   });
 
-  test.each(Object.entries(PLACEHOLDER_TITLES))(
+  // Routes whose screen has landed are tested with that screen.
+  const stillPlaceholders = Object.entries(PLACEHOLDER_TITLES).filter(
+    ([name]) => STACK_SCREENS[name as HomeStackRoute] === Placeholder,
+  );
+  test.each(stillPlaceholders)(
     'stack route %s is reachable by name and shows its title',
     async (name, title) => {
       await renderShell();

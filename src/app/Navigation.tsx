@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Account } from '../account/Account';
 import { logger } from '../logger';
 import {
   About,
@@ -39,7 +40,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
  * The screen of each home-stack route, in the stack's order. `Placeholder` stands in for the
  * screens not built yet and shows the route's title; each is replaced here when it lands.
  */
-const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
+export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   home: HomePlaceholder,
   JobDetail: Placeholder,
   Careers: Placeholder,
@@ -47,7 +48,7 @@ const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   ResidentPreference: Placeholder,
   JobSearch: Placeholder,
   Settings: Placeholder,
-  Account: Placeholder,
+  Account: Account,
   SearchResult: Placeholder,
   Notifications,
   NotificationDetail,

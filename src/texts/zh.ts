@@ -252,7 +252,7 @@ export const zh: TextTable = {
   calendar_success_prompt: '面試已加入日曆，系統將於活動前1天發出提示',
   constants_error_title: '連線錯誤',
   constants_error_message: '無法連接伺服器，請稍後再試',
-  touchid_authenticate_touch_id_prompt: '確認指紋以繼續',
+  touchid_authenticate_touch_id_prompt: '確定繼續用指紋ID',
   allow_notification: '允許通知',
   allow_notification_message: '您可隨時於程式內更新設定。',
   goto_setting: '前往設定',

@@ -32,6 +32,7 @@ export default function PlatformCheck() {
   const [inlineMessage, setInlineMessage] = useState('none');
   const [navigation, setNavigation] = useState('none');
   const [message, setMessage] = useState('none');
+  const [refused, setRefused] = useState('none');
   const [answer, setAnswer] = useState('none');
   const [stored, setStored] = useState('none');
   const [gray, setGray] = useState('off');
@@ -65,6 +66,7 @@ export default function PlatformCheck() {
         </Text>
         <Text>Navigation: {navigation}</Text>
         <Text>Message: {message}</Text>
+        <Text>Refused: {refused}</Text>
         <Text>Inline message: {inlineMessage}</Text>
         <Text>Alert answer: {answer}</Text>
         <Text>Secure store read: {stored}</Text>
@@ -86,6 +88,11 @@ export default function PlatformCheck() {
             }
             onLoadEnd={() => page.current?.injectJavaScript(injected)}
             onMessage={(m) => setMessage(`${m.data} from ${m.url}`)}
+            onShouldStartLoadWithRequest={({ url }) => {
+              const refuse = url.startsWith('whatsapp:') || url.includes('refuse=1');
+              if (refuse) setRefused(url);
+              return !refuse;
+            }}
           />
         </View>
         <View style={styles.inline}>

@@ -30,6 +30,8 @@ export interface FakeWebView {
   finishLoad(state?: Partial<WebViewNavigation>): void;
   /** The page posts a text message. */
   post(data: string, url?: string): void;
+  /** The page starts to leave for `url`; yields whether the host let it. */
+  request(url: string): boolean;
   fail(description?: string, code?: number): void;
   httpError(statusCode: number, description?: string): void;
 }
@@ -75,6 +77,9 @@ function makeInstance(props: WebViewProps): FakeWebView {
     },
     post(data, url) {
       view.props.onMessage?.({ data, url: url ?? view.url });
+    },
+    request(url) {
+      return view.props.onShouldStartLoadWithRequest?.({ url }) ?? true;
     },
     fail(description = 'net::ERR_CONNECTION_REFUSED', code = -6) {
       view.props.onError?.({ url: view.url, code, description });

@@ -17,7 +17,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     }),
     [],
   );
-  const { onNavigationStateChange, onLoadEnd, onError, onHttpError, onMessage } = props;
+  const {
+    onNavigationStateChange,
+    onLoadEnd,
+    onError,
+    onHttpError,
+    onMessage,
+    onShouldStartLoadWithRequest,
+  } = props;
   return (
     <RNWebView
       ref={inner}
@@ -52,6 +59,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           onHttpError({ url: e.url, statusCode: e.statusCode, description: e.description }))
       }
       onMessage={onMessage && (({ nativeEvent: m }) => onMessage({ data: m.data, url: m.url }))}
+      onShouldStartLoadWithRequest={
+        onShouldStartLoadWithRequest && ((r) => onShouldStartLoadWithRequest({ url: r.url }))
+      }
     />
   );
 }) satisfies WebViewComponent;

@@ -18,10 +18,46 @@ import type {
   WebViewSource,
 } from './types';
 
+interface NavigateEvent extends Event {
+  cancelable: boolean;
+  destination: { url: string };
+}
+
 type PageWindow = Window & {
   ReactNativeWebView?: { postMessage(data: unknown): void };
   eval(script: string): unknown;
+  navigation?: EventTarget;
 };
+
+/**
+ * Lets the host refuse navigations that start inside a readable page: the page's navigation
+ * events where the browser has them (links, forms, location changes), else its link clicks.
+ */
+function guardNavigations(win: PageWindow, allow: (url: string) => boolean): void {
+  if (win.navigation) {
+    win.navigation.addEventListener('navigate', (event) => {
+      const e = event as NavigateEvent;
+      if (e.cancelable && !allow(e.destination.url)) e.preventDefault();
+    });
+    return;
+  }
+  win.document.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]');
+      const href = link?.getAttribute('href');
+      if (!href) return;
+      let url: string;
+      try {
+        url = new URL(href, win.location.href).href;
+      } catch {
+        return;
+      }
+      if (!allow(url)) event.preventDefault();
+    },
+    true,
+  );
+}
 
 function withBase(html: string, baseUrl: string | undefined): string {
   if (!baseUrl) return html;
@@ -167,6 +203,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           });
         },
       };
+      guardNavigations(win, (url) => {
+        const ask = latest.current.onShouldStartLoadWithRequest;
+        return ask ? ask({ url }) : true;
+      });
       win.addEventListener('pagehide', () => {
         latest.current.onNavigationStateChange?.({ ...state, loading: true });
       });

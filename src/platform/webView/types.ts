@@ -29,6 +29,11 @@ export interface WebViewHttpError {
   description: string;
 }
 
+/** A navigation the page is about to start. */
+export interface WebViewRequest {
+  url: string;
+}
+
 export interface WebViewProps {
   source: WebViewSource;
   onNavigationStateChange?: (state: WebViewNavigation) => void;
@@ -38,6 +43,11 @@ export interface WebViewProps {
   /** The page answered with an HTTP error status. */
   onHttpError?: (error: WebViewHttpError) => void;
   onMessage?: (message: WebViewMessage) => void;
+  /**
+   * Asked before the page leaves for another address; false keeps the page where it is. In the
+   * browser only navigations started inside a page of the app's own origin can be seen.
+   */
+  onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
   /** Share the app's cookie store (iOS; Android always shares). */
   sharedCookiesEnabled?: boolean;
   /** Android: whether encrypted pages may load unencrypted resources. */
