@@ -27,6 +27,7 @@ module.exports = {
     '<rootDir>/dev/**/*.test.ts',
     '<rootDir>/test/**/*.test.ts?(x)',
     '<rootDir>/modules/**/*.test.ts?(x)',
+    '<rootDir>/scripts/**/*.test.ts',
   ],
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
   moduleNameMapper: {
