@@ -7,6 +7,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import App from './src/app/App';
+import { preloadIconFont } from './src/ui/Icon';
 
 function devPage(): ComponentType | null {
   // Written out in full, and the pages required inside the branch, so that a build without the
@@ -22,4 +23,5 @@ function devPage(): ComponentType | null {
   return null;
 }
 
+preloadIconFont();
 registerRootComponent(devPage() ?? App);

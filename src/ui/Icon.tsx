@@ -20,8 +20,13 @@ export function loadIconFonts(): Promise<void> {
   return Glyphs.loadFont();
 }
 
-// An inlined font is put in place now, before anything renders, so the first frame has it.
-if (inlined) loadIconFonts().catch(() => undefined);
+/**
+ * Puts an inlined font (the browser's) in place at once; the entry calls it before anything
+ * renders, so that the first frame draws its icons. Elsewhere fonts load when first drawn.
+ */
+export function preloadIconFont(): void {
+  if (inlined) loadIconFonts().catch(() => undefined);
+}
 
 export interface IconProps {
   name: IconRole;
