@@ -28,6 +28,7 @@ module.exports = {
     '<rootDir>/test/**/*.test.ts?(x)',
     '<rootDir>/modules/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
   ],
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
   moduleNameMapper: {
