@@ -25,6 +25,7 @@ import { bytesByPackage } from './sourceMap';
 
 const repo = join(__dirname, '..');
 const LOADS = 10;
+const DEV_PAGES = ['/platform-check/page.html', 'Show pop-up'];
 const PICTURE = /\.(png|jpe?g|gif|webp|svg)$/i;
 
 /** The flags both builds are exported with. */
@@ -60,6 +61,8 @@ export interface BuildFigures {
   /** Everything shipped besides the JavaScript and its source map. */
   assets: number;
   pictures: number;
+  /** Development-only pages found in the JavaScript (a production build has none). */
+  devPages: string[];
   packages: [string, number][];
 }
 
@@ -83,6 +86,7 @@ export function weigh(distDir: string): BuildFigures {
       params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
     }).length,
     assets: size(assets),
+    devPages: DEV_PAGES.filter((page) => code.includes(page)),
     pictures: size(assets.filter((f) => PICTURE.test(f))),
     packages: [...packages.entries()].sort((a, b) => b[1] - a[1]),
   };
@@ -244,6 +248,10 @@ export async function benchWeb(): Promise<void> {
     console.log(
       `\nassets (app): ${bytes(app.assets)} bytes, of which pictures ${bytes(app.pictures)}, ` +
         `besides the pictures ${bytes(app.assets - app.pictures)} (${kb(app.assets - app.pictures)})`,
+    );
+
+    console.log(
+      `development-only pages in the app bundle: ${app.devPages.length ? app.devPages.join(', ') : 'none'}`,
     );
 
     const loads = await timeLoads(join(scratch, 'app-dist'), join(scratch, 'floor-dist'));
