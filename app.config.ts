@@ -13,6 +13,8 @@ const config: ExpoConfig = {
   android: { package: 'org.trevolin.recruitment' },
   web: { bundler: 'metro', output: 'single', name: 'Trevolin' },
   plugins: [
+    // The icon font goes into the native apps, so the first screen draws its icons at once.
+    ['expo-font', { fonts: ['./src/ui/fonts/TrevolinIcons.ttf'] }],
     'expo-secure-store',
     'expo-localization',
     'expo-mail-composer',

@@ -27,6 +27,8 @@ module.exports = {
     '<rootDir>/dev/**/*.test.ts',
     '<rootDir>/test/**/*.test.ts?(x)',
     '<rootDir>/modules/**/*.test.ts?(x)',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
   ],
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
   moduleNameMapper: {

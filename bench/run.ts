@@ -1,9 +1,11 @@
-// Benchmarks of the app's hot pure code: the credential cipher (runs at every sign-in),
-// job-list completion (every list answer) and the root reducer (every dispatched action).
-// Prints operations per second; run with `npm run bench`.
+// `npm run bench`: the web build against its floor (bundle sizes, assets, first-screen timings in
+// Chromium, largest packages), then the app's hot pure code: the credential cipher (runs at every
+// sign-in), job-list completion (every list answer) and the root reducer (every dispatched action),
+// in operations per second.
 import { aesDecrypt, aesEncrypt, getCryptoRandomString } from '../src/device/cipher';
 import { handleJobSearchRes } from '../src/gateway/handleJobSearchRes';
 import { rootReducer } from '../src/state/rootReducer';
+import { benchWeb } from './web';
 
 interface Result {
   name: string;
@@ -44,24 +46,37 @@ const actions = [
   { type: 'SOMETHING_ELSE' },
 ];
 
-const results: Result[] = [
-  measure('aesEncrypt (password under a device key)', () => {
-    aesEncrypt(password, key);
-  }),
-  measure('aesDecrypt (joined halves)', () => {
-    aesDecrypt(ciphertext, key);
-  }),
-  measure('getCryptoRandomString (new device key)', () => {
-    getCryptoRandomString();
-  }),
-  measure('handleJobSearchRes (200 jobs)', () => {
-    handleJobSearchRes(jobs(), 'https://careers.example/job?job=', 'en');
-  }),
-  measure('rootReducer (4 actions)', () => {
-    for (const action of actions) state = rootReducer(state, action as never);
-  }),
-];
+function benchCode(): void {
+  const results: Result[] = [
+    measure('aesEncrypt (password under a device key)', () => {
+      aesEncrypt(password, key);
+    }),
+    measure('aesDecrypt (joined halves)', () => {
+      aesDecrypt(ciphertext, key);
+    }),
+    measure('getCryptoRandomString (new device key)', () => {
+      getCryptoRandomString();
+    }),
+    measure('handleJobSearchRes (200 jobs)', () => {
+      handleJobSearchRes(jobs(), 'https://careers.example/job?job=', 'en');
+    }),
+    measure('rootReducer (4 actions)', () => {
+      for (const action of actions) state = rootReducer(state, action as never);
+    }),
+  ];
 
-for (const r of results) {
-  console.log(`${r.name.padEnd(44)} ${Math.round(r.opsPerSecond).toLocaleString('en')} ops/s`);
+  for (const r of results) {
+    console.log(`${r.name.padEnd(44)} ${Math.round(r.opsPerSecond).toLocaleString('en')} ops/s`);
+  }
 }
+
+async function main(): Promise<void> {
+  await benchWeb();
+  console.log('\nhot code');
+  benchCode();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -11,6 +11,7 @@ const SOURCES = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package.json',
   'src',
   'public',
@@ -36,6 +37,8 @@ export function devBuildEnv(origin: string): Record<string, string> {
     EXPO_PUBLIC_AAT_URL: origin,
     EXPO_PUBLIC_LOGIN_URL: `${origin}/careersection/iam/accessmanagement/login.jsf`,
     EXPO_PUBLIC_YONYOU_ORIGINS: origin,
+    // The check pages that the browser tests open.
+    EXPO_PUBLIC_DEV_PAGES: '1',
   };
 }
 

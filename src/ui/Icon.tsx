@@ -1,42 +1,31 @@
 // Draws an icon role from the icon table, with an optional colour that replaces the role's default.
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Foundation from '@expo/vector-icons/Foundation';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentType } from 'react';
+// Every role comes from the app's one icon font (src/ui/fonts), made from the table.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { iconEntry, type IconFamily, type IconRole } from './icons';
+import glyphMap from './fonts/TrevolinIcons.json';
+import { iconFontSource, inlined } from './iconFont';
+import { iconEntry, type IconEntry, type IconRole } from './icons';
 
-interface GlyphProps {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  accessibilityElementsHidden?: boolean;
-  importantForAccessibility?: 'no-hide-descendants';
-  'aria-hidden'?: boolean;
+export const ICON_FONT_FAMILY = 'TrevolinIcons';
+
+/** The key of an entry's glyph in the font's glyph map. */
+export const glyphKey = (entry: Pick<IconEntry, 'family' | 'glyph'>) =>
+  `${entry.family}:${entry.glyph}` as keyof typeof glyphMap;
+
+const Glyphs = createIconSet(glyphMap, ICON_FONT_FAMILY, iconFontSource);
+
+/** Loads the icon font; until it is loaded icons draw nothing. */
+export function loadIconFonts(): Promise<void> {
+  return Glyphs.loadFont();
 }
 
-const families: Record<IconFamily, ComponentType<GlyphProps>> = {
-  feather: Feather as ComponentType<GlyphProps>,
-  'font-awesome': FontAwesome as ComponentType<GlyphProps>,
-  'material-community': MaterialCommunityIcons as ComponentType<GlyphProps>,
-  foundation: Foundation as ComponentType<GlyphProps>,
-  'material-icons': MaterialIcons as ComponentType<GlyphProps>,
-};
-
-/** Loads the five icon fonts; until a font is loaded its icons draw nothing. */
-export async function loadIconFonts(): Promise<void> {
-  await Promise.all([
-    Feather.loadFont(),
-    FontAwesome.loadFont(),
-    MaterialCommunityIcons.loadFont(),
-    Foundation.loadFont(),
-    MaterialIcons.loadFont(),
-  ]);
+/**
+ * Puts an inlined font (the browser's) in place at once; the entry calls it before anything
+ * renders, so that the first frame draws its icons. Elsewhere fonts load when first drawn.
+ */
+export function preloadIconFont(): void {
+  if (inlined) loadIconFonts().catch(() => undefined);
 }
 
 export interface IconProps {
@@ -50,10 +39,9 @@ export interface IconProps {
 /** Icons are decoration: the pressable around one carries the label, so readers skip the glyph. */
 export function Icon({ name, color, size = 24, style, testID }: IconProps) {
   const entry = iconEntry(name);
-  const Family = families[entry.family];
   return (
-    <Family
-      name={entry.glyph}
+    <Glyphs
+      name={glyphKey(entry)}
       size={size}
       color={color ?? entry.color}
       style={style}

@@ -1,5 +1,6 @@
 // The icon table: every icon role of the app with its glyph, icon family and default colour.
-// Glyph names are checked against each family's own glyph list.
+// Glyph names are checked against each family's own glyph list (types only: every glyph is drawn
+// from the app's own icon font, made from this table by `npm run icons:font`).
 import type Feather from '@expo/vector-icons/Feather';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type Foundation from '@expo/vector-icons/Foundation';
@@ -57,6 +58,16 @@ export const iconTable = {
   envelope: { glyph: 'envelope', family: 'font-awesome' },
   fileDownload: { glyph: 'file-download', family: 'material-icons', color: '#FFFFFF' },
   refresh: { glyph: 'refresh', family: 'font-awesome', color: '#FFFFFF' },
+  // Drawn by the filter lists, the preference priorities and the pickers; in the font already so
+  // that those screens need no new font.
+  checkBox: { glyph: 'check-square-o', family: 'font-awesome', color: '#E55D5D' },
+  checkBoxBlank: { glyph: 'square-o', family: 'font-awesome', color: '#E55D5D' },
+  radioChecked: { glyph: 'dot-circle-o', family: 'font-awesome', color: '#E55D5D' },
+  radioBlank: { glyph: 'circle-o', family: 'font-awesome', color: '#E55D5D' },
+  caretDown: { glyph: 'caret-down', family: 'font-awesome', color: '#501B1D' },
+  chevronDown: { glyph: 'chevron-down', family: 'feather', color: '#000000' },
+  chevronRight: { glyph: 'chevron-right', family: 'feather', color: '#9B9B9B' },
+  externalLink: { glyph: 'external-link', family: 'font-awesome', color: '#E55D5D' },
 } as const satisfies Readonly<Record<string, IconEntry>>;
 
 export type IconRole = keyof typeof iconTable;

@@ -4,7 +4,7 @@ export { AppBar, hasBadge, type AppBarNavigation, type AppBarProps } from './App
 export { Back, type BackProps } from './Back';
 export { colors, type Colors } from './colors';
 export { ErrorCard, type ErrorCardProps, type ErrorRecord } from './ErrorCard';
-export { Icon, loadIconFonts, type IconProps } from './Icon';
+export { Icon, loadIconFonts, preloadIconFont, type IconProps } from './Icon';
 export { iconEntry, iconTable, type IconEntry, type IconFamily, type IconRole } from './icons';
 export * from './metrics';
 export { PopUpCard, type PopUpButton, type PopUpCardProps } from './PopUpCard';

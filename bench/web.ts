@@ -1,0 +1,278 @@
+// The web build against its floor: both exported with the same flags into a scratch folder, their
+// JavaScript weighed raw, gzipped and brotli-compressed, the assets added up, and ten cold loads
+// of each in headless Chromium, alternating, timed to the first text and (for the app) to the
+// home screen with its icons drawn.
+import { spawnSync } from 'node:child_process';
+import {
+  createReadStream,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/chromium';
+import { writeFloorApp } from './floor';
+import { bytesByPackage } from './sourceMap';
+
+const repo = join(__dirname, '..');
+const LOADS = 10;
+const DEV_PAGES = ['/platform-check/page.html', 'Show pop-up'];
+const PICTURE = /\.(png|jpe?g|gif|webp|svg)$/i;
+
+/** The flags both builds are exported with. */
+const EXPORT_FLAGS = ['export', '--platform', 'web', '--clear', '--source-maps'];
+
+// A production build: nothing of the development server's settings leaks in.
+const DEV_SETTINGS = /^EXPO_PUBLIC_/;
+
+function exportWeb(projectDir: string, outDir: string): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  for (const name of Object.keys(env)) if (DEV_SETTINGS.test(name)) delete env[name];
+  const result = spawnSync(
+    join(repo, 'node_modules', '.bin', 'expo'),
+    [...EXPORT_FLAGS, '--output-dir', outDir],
+    { cwd: projectDir, env, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    throw new Error(`the web export in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? files(path) : [path];
+  });
+}
+
+export interface BuildFigures {
+  raw: number;
+  gzip: number;
+  brotli: number;
+  /** Everything shipped besides the JavaScript and its source map. */
+  assets: number;
+  pictures: number;
+  /** Development-only pages found in the JavaScript (a production build has none). */
+  devPages: string[];
+  packages: [string, number][];
+}
+
+export function weigh(distDir: string): BuildFigures {
+  const all = files(distDir);
+  const scripts = all.filter((f) => f.endsWith('.js'));
+  const code = Buffer.concat(scripts.map((f) => readFileSync(f)));
+  const assets = all.filter((f) => !f.endsWith('.js') && !f.endsWith('.map'));
+  const size = (list: string[]) => list.reduce((sum, f) => sum + statSync(f).size, 0);
+  const packages = new Map<string, number>();
+  for (const script of scripts) {
+    const map = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
+    for (const [name, bytes] of bytesByPackage(readFileSync(script, 'utf8'), map)) {
+      packages.set(name, (packages.get(name) ?? 0) + bytes);
+    }
+  }
+  return {
+    raw: code.length,
+    gzip: gzipSync(code, { level: 9 }).length,
+    brotli: brotliCompressSync(code, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length,
+    assets: size(assets),
+    devPages: DEV_PAGES.filter((page) => code.includes(page)),
+    pictures: size(assets.filter((f) => PICTURE.test(f))),
+    packages: [...packages.entries()].sort((a, b) => b[1] - a[1]),
+  };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves a build folder on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
+function serve(distDir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = join(distDir, path);
+    if (relative(distDir, file).split(sep)[0] === '..') file = join(distDir, 'index.html');
+    try {
+      if (!statSync(file).isFile()) file = join(distDir, 'index.html');
+    } catch {
+      file = join(distDir, 'index.html');
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ server, url: `http://127.0.0.1:${port}/` });
+    });
+  });
+}
+
+interface Marks {
+  text?: number;
+  icons?: number;
+}
+
+// Runs in the page from its first script: at every frame, notes when text other than icon glyphs
+// first shows, and when the icons on screen all have their font loaded and their glyph in it.
+// A plain text, so that nothing the TypeScript runner adds to functions reaches the page.
+const WATCH_FIRST_FRAMES = `(() => {
+  const marks = (window.__marks = {});
+  const glyph = /[\\uE000-\\uF8FF]/g;
+  const iconFontLoaded = () =>
+    [...document.fonts].some(
+      (face) => face.family.replace(/["']/g, '') === 'TrevolinIcons' && face.status === 'loaded',
+    );
+  const frame = () => {
+    const now = performance.now();
+    const root = document.getElementById('root');
+    const text = (root ? root.innerText : '').replace(glyph, '').trim();
+    if (marks.text === undefined && text !== '') marks.text = now;
+    const icons = [...document.querySelectorAll('[data-testid^="icon-"]')];
+    if (marks.icons === undefined && icons.length > 0 && iconFontLoaded()) {
+      const drawn = icons.every((icon) => {
+        const box = icon.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && /[\\uE000-\\uF8FF]/.test(icon.textContent || '');
+      });
+      if (drawn) marks.icons = now;
+    }
+    if (marks.text === undefined || marks.icons === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+async function coldLoad(browser: Browser, url: string, withIcons: boolean): Promise<Marks> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_FIRST_FRAMES);
+    await page.goto(url);
+    await page.waitForFunction(
+      (icons) => {
+        const marks = (window as unknown as { __marks?: Marks }).__marks;
+        return marks?.text !== undefined && (!icons || marks.icons !== undefined);
+      },
+      withIcons,
+      { timeout: 30000 },
+    );
+    return await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
+}
+
+export interface LoadFigures {
+  appText: number;
+  appIcons: number;
+  floorText: number;
+}
+
+export async function timeLoads(appDist: string, floorDist: string): Promise<LoadFigures> {
+  const app = await serve(appDist);
+  const floor = await serve(floorDist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const appText: number[] = [];
+  const appIcons: number[] = [];
+  const floorText: number[] = [];
+  try {
+    await coldLoad(browser, app.url, true); // the browser's own first start is not timed
+    for (let i = 0; i < LOADS; i++) {
+      const a = await coldLoad(browser, app.url, true);
+      appText.push(a.text ?? NaN);
+      appIcons.push(a.icons ?? NaN);
+      floorText.push((await coldLoad(browser, floor.url, false)).text ?? NaN);
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    floor.server.close();
+  }
+  return { appText: median(appText), appIcons: median(appIcons), floorText: median(floorText) };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const bytes = (n: number) => n.toLocaleString('en');
+const ratio = (a: number, b: number) => `${(a / b).toFixed(3)} ×`;
+
+export async function benchWeb(): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'trevolin-bench-'));
+  try {
+    const floorDir = join(scratch, 'floor');
+    writeFloorApp(floorDir, join(repo, 'node_modules'));
+    const started = Date.now();
+    exportWeb(repo, join(scratch, 'app-dist'));
+    exportWeb(floorDir, join(scratch, 'floor-dist'));
+    console.log(`web builds made in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    const app = weigh(join(scratch, 'app-dist'));
+    const floor = weigh(join(scratch, 'floor-dist'));
+
+    console.log('\nJavaScript          app          floor        app / floor');
+    for (const key of ['raw', 'gzip', 'brotli'] as const) {
+      console.log(
+        `${key.padEnd(12)} ${bytes(app[key]).padStart(12)} ${bytes(floor[key]).padStart(12)}   ${ratio(app[key], floor[key])}`,
+      );
+    }
+    console.log(
+      `\nassets (app): ${bytes(app.assets)} bytes, of which pictures ${bytes(app.pictures)}, ` +
+        `besides the pictures ${bytes(app.assets - app.pictures)} (${kb(app.assets - app.pictures)})`,
+    );
+
+    console.log(
+      `development-only pages in the app bundle: ${app.devPages.length ? app.devPages.join(', ') : 'none'}`,
+    );
+
+    const loads = await timeLoads(join(scratch, 'app-dist'), join(scratch, 'floor-dist'));
+    console.log(`\nmedian of ${LOADS} cold loads each, alternating (headless Chromium)`);
+    console.log(`floor: first text             ${loads.floorText.toFixed(1)} ms`);
+    console.log(
+      `app:   first text             ${loads.appText.toFixed(1)} ms   ${ratio(loads.appText, loads.floorText)} the floor's first text`,
+    );
+    console.log(
+      `app:   home with icons drawn  ${loads.appIcons.toFixed(1)} ms   ${ratio(loads.appIcons, loads.floorText)} the floor's first text`,
+    );
+
+    console.log('\nlargest packages in the app bundle (source map, raw bytes)');
+    for (const [name, size] of app.packages.filter(([n]) => !n.startsWith('(')).slice(0, 10)) {
+      console.log(`${name.padEnd(36)} ${bytes(size).padStart(10)}`);
+    }
+    const own = app.packages.find(([n]) => n === '(app)')?.[1] ?? 0;
+    const unmapped = app.packages.find(([n]) => n === '(unmapped)')?.[1] ?? 0;
+    console.log(`${"(the app's own code)".padEnd(36)} ${bytes(own).padStart(10)}`);
+    console.log(`${'(module wrappers, unmapped)'.padEnd(36)} ${bytes(unmapped).padStart(10)}`);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
