@@ -54,13 +54,18 @@ describe('a port that another program holds', () => {
   );
 
   test('the server is not taken as started because the port answers', async () => {
-    await expect(
-      startDevServer({
-        port,
-        distDir: join(repo, 'dist'),
-        env: { DEV_DB: ':memory:' },
-        stdio: 'ignore',
-      }),
-    ).rejects.toThrow('stopped');
+    const outcome = await startDevServer({
+      port,
+      distDir: join(repo, 'dist'),
+      env: { DEV_DB: ':memory:' },
+      stdio: 'ignore',
+    }).then(
+      (child) => {
+        child.kill('SIGTERM');
+        return 'taken as started';
+      },
+      (e: Error) => e.message,
+    );
+    expect(outcome).toContain('stopped');
   }, 30000);
 });
