@@ -8,7 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { logger } from '../logger';
 import { grayscale } from './grayscale';
 import { applyDisplayRule } from './grayscaleControl';
-import { getCurrentRoute, navigationRef } from './navigationRef';
+import { linking } from './linking';
+import { getCurrentRoute, navigationBecameReady, navigationRef } from './navigationRef';
 import { HomePlaceholder } from './placeholders/HomePlaceholder';
 import { Placeholder } from './placeholders/Placeholder';
 import {
@@ -64,6 +65,7 @@ function HomeStack() {
 
 function onReady() {
   logger.info('onReady Current route:', getCurrentRoute()?.name);
+  navigationBecameReady();
 }
 
 function onStateChange() {
@@ -77,6 +79,8 @@ export function Navigation() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Trevolin' }}
       onReady={onReady}
       onStateChange={onStateChange}
       navigationInChildEnabled
