@@ -15,6 +15,16 @@ const heldSink: LogSink = (level, message, detail) => {
 };
 setLogSink(heldSink);
 
+// A deprecation notice that the drawer library prints when it is loaded; it is not about our code.
+/* eslint-disable no-console */
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+};
+/* eslint-enable no-console */
+
 const testFailed = () =>
   (globalThis as { __trevolinTestFailed?: boolean }).__trevolinTestFailed === true;
 
