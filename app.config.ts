@@ -32,6 +32,9 @@ const config: ExpoConfig = {
   extra: {
     /** The name the root component is registered under. */
     registeredName: 'Trevolin',
+    // The app navigates with React Navigation and has no file-based routes. Without a root named
+    // here Expo's tools take src/app (the app shell) for one; this folder does not exist.
+    router: { root: 'no-file-routes' },
   },
 };
 

@@ -22,6 +22,7 @@ const untranspiled = [
 
 module.exports = {
   preset: 'jest-expo/ios',
+  testEnvironment: '<rootDir>/test/environment.js',
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/dev/**/*.test.ts',

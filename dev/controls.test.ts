@@ -1,4 +1,4 @@
-import { runControls, UsageError } from './controls';
+import { runCommand, runControls, UsageError, usage } from './controls';
 import { openDb, type Db } from './db';
 import { handleGateway } from './gateway';
 import { SEED_DAY } from './testing';
@@ -36,8 +36,6 @@ describe('development controls', () => {
     [['version', '--colour', 'red']],
     [['version']],
     [['revoke']],
-    [['revoke', 'nobody']],
-    [['notify', 'nobody', 'Hello']],
     [['interview', 'bob.wong', 'Interview', '--date', '15/01/2027', '--time', '10:00 ~ 11:00']],
     [['interview', 'bob.wong', 'Interview', '--date', '2027-01-15', '--time', '10:00']],
     [['launch']],
@@ -52,6 +50,30 @@ describe('development controls', () => {
     expect(() => runControls(db, args)).toThrow(UsageError);
     expect(runControls(db, ['status'])).toEqual(before);
     expect(runControls(db, ['devices'])).toHaveLength(1);
+  });
+
+  test.each([
+    ['a command that is not understood', ['revoke'], 2, true],
+    ['a revoke that matches no registration', ['revoke', 'nobody'], 1, false],
+    ['a notice for an unknown account', ['notify', 'nobody', 'Hello'], 1, false],
+    ['an interview for an unknown account', ['interview', 'nobody', 'Talk'], 1, false],
+  ])('%s exits %s and changes nothing', (_name, args, exitCode, withUsage) => {
+    const before = runControls(db, ['status']);
+    const outcome = runCommand(db, args);
+    expect(outcome.exitCode).toBe(exitCode);
+    expect(outcome.out).toEqual([]);
+    expect(outcome.err.join('\n').includes(usage)).toBe(withUsage);
+    expect(outcome.err.join('\n')).toMatch(/\S/);
+    expect(runControls(db, ['status'])).toEqual(before);
+    expect(runControls(db, ['devices'])).toHaveLength(1);
+  });
+
+  test('a command that matched prints its result and exits 0', () => {
+    expect(runCommand(db, ['revoke', 'd1'])).toEqual({
+      out: ['revoked 1 device(s)'],
+      err: [],
+      exitCode: 0,
+    });
   });
 
   test('an added interview and notification reach the account', () => {

@@ -33,6 +33,9 @@ Operations: the params URL names (home, get_badge, search, ...), ${ACTIVATION_OP
 
 export class UsageError extends Error {}
 
+/** A well-formed command that found nothing to act on: said plainly, without the usage text. */
+export class NothingMatched extends Error {}
+
 function options(args: string[]): { positional: string[]; flags: Map<string, string> } {
   const positional: string[] = [];
   const flags = new Map<string, string>();
@@ -63,7 +66,7 @@ function knownAccount(db: Db, name: string | undefined): string {
   if (!name) throw new UsageError('name an account');
   const row = db.prepare('SELECT name FROM site_accounts WHERE name = ?').get(name) as
     { name: string } | undefined;
-  if (!row) throw new UsageError(`no account ${name}`);
+  if (!row) throw new NothingMatched(`no account ${name}`);
   return row.name;
 }
 
@@ -128,7 +131,7 @@ export function runControls(db: Db, args: string[]): string[] {
       const n = db
         .prepare('DELETE FROM devices WHERE uuid = ? OR account = ?')
         .run(who, who).changes;
-      if (n === 0) throw new UsageError(`no registration matches ${who}`);
+      if (n === 0) throw new NothingMatched(`no registration matches ${who}`);
       return [`revoked ${n} device(s)`];
     }
     case 'version': {
@@ -247,6 +250,25 @@ export function runControls(db: Db, args: string[]): string[] {
   }
 }
 
+export interface CommandOutcome {
+  out: string[];
+  err: string[];
+  /** 0 done, 1 nothing matched, 2 a command that is not understood. */
+  exitCode: number;
+}
+
+/** One command line's printed lines and exit code. */
+export function runCommand(db: Db, args: string[]): CommandOutcome {
+  try {
+    return { out: runControls(db, args), err: [], exitCode: 0 };
+  } catch (err) {
+    if (err instanceof NothingMatched) return { out: [], err: [err.message], exitCode: 1 };
+    if (err instanceof UsageError)
+      return { out: [], err: [`${err.message}\n\n${usage}`], exitCode: 2 };
+    throw err;
+  }
+}
+
 /** The server's own control path, for a server whose database lives in its memory. */
 export const CONTROLS_PATH = '/dev/controls';
 
@@ -291,6 +313,7 @@ export function controlsOverHttp(db: Db, req: ControlRequest): { status: number;
   try {
     return { status: 200, body: { lines: runControls(db, args) } };
   } catch (err) {
+    if (err instanceof NothingMatched) return { status: 404, body: { error: err.message } };
     if (!(err instanceof UsageError)) throw err;
     return { status: 400, body: { error: err.message, usage } };
   }
@@ -322,7 +345,7 @@ async function overServer(server: string, args: string[]): Promise<void> {
   console.error(
     `${answer.error ?? `HTTP ${res.status}`}${answer.usage ? `\n\n${answer.usage}` : ''}`,
   );
-  process.exitCode = 2;
+  process.exitCode = res.status === 404 ? 1 : 2;
 }
 
 if (require.main === module) {
@@ -335,11 +358,10 @@ if (require.main === module) {
   } else {
     const db = openDb(path);
     try {
-      for (const line of runControls(db, process.argv.slice(2))) console.log(line);
-    } catch (err) {
-      if (!(err instanceof UsageError)) throw err;
-      console.error(`${err.message}\n\n${usage}`);
-      process.exitCode = 2;
+      const { out, err, exitCode } = runCommand(db, process.argv.slice(2));
+      for (const line of out) console.log(line);
+      for (const line of err) console.error(line);
+      process.exitCode = exitCode;
     } finally {
       db.close();
     }

@@ -4,6 +4,7 @@
 import { join, resolve } from 'node:path';
 
 import { openDb } from './db';
+import { portTakenMessage } from './ports';
 import { createDevServer } from './server';
 
 const repo = join(__dirname, '..');
@@ -20,9 +21,11 @@ dev
     console.log(`Trevolin development server: ${address}`);
   })
   .catch((err: unknown) => {
-    console.error(
-      `Could not start the development server: ${err instanceof Error ? err.message : String(err)}`,
-    );
+    if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') console.error(portTakenMessage(port));
+    else
+      console.error(
+        `Could not start the development server: ${err instanceof Error ? err.message : String(err)}`,
+      );
     process.exit(1);
   });
 

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 
 import { raw, startTestServer, type TestServer, json } from './testing';
 
@@ -415,6 +416,52 @@ describe('the control path serves a server whose data live in memory', () => {
     const answer = await send();
     expect(answer.status).toBe(status);
     expect(await version()).toBe('2.0.0');
+  });
+});
+
+describe('a connection that fails before its request is whole is logged once, by what happened', () => {
+  /** Writes the bytes on a fresh connection, then ends it or drops it; yields the first answer line. */
+  const send = (bytes: string, drop: boolean) =>
+    new Promise<string>((resolve) => {
+      let answer = '';
+      const socket = net.connect(t.port, '127.0.0.1', () => {
+        socket.write(bytes);
+        if (drop) setTimeout(() => socket.destroy(), 100);
+        else socket.end();
+      });
+      socket.on('data', (d: Buffer) => (answer += d.toString('latin1')));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(answer.split('\r\n')[0] ?? ''));
+    });
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 200));
+
+  test.each([
+    [
+      'headers far over the limit',
+      `POST /ws/publicws HTTP/1.1\r\nHost: x\r\nparams: ${'x'.repeat(200_000)}\r\n\r\n`,
+      false,
+      'HTTP/1.1 431 Request Header Fields Too Large',
+      'rejected a request: headers too large (431)',
+    ],
+    [
+      'an upload the client gave up',
+      'POST /ws/publicws HTTP/1.1\r\nHost: x\r\nparams: {"URL":"search"}\r\nContent-Length: 1000\r\n\r\nform_params=ab',
+      true,
+      '',
+      'a client closed its connection before its request was complete',
+    ],
+    [
+      'bytes that are not HTTP',
+      'HELLO THERE\r\n\r\n',
+      false,
+      'HTTP/1.1 400 Bad Request',
+      'rejected a request that is not HTTP: HPE_INVALID_METHOD (400)',
+    ],
+  ])('%s', async (_name, bytes, drop, status, line) => {
+    const before = t.lines.length;
+    expect(await send(bytes, drop)).toBe(status);
+    await settled();
+    expect(t.lines.slice(before)).toEqual([line]);
   });
 });
 

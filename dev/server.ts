@@ -2,7 +2,7 @@
 // recruitment site under "/careersection/" and the sample Yonyou pages, on one loopback origin.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { bannerPng } from './banner';
@@ -99,6 +99,32 @@ function serveStatic(
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
+}
+
+const CLOSED_EARLY = 'a client closed its connection before its request was complete';
+
+/** What a connection-level failure is logged as and answered with (none: the client is gone). */
+export function clientErrorAnswer(code: string | undefined): { line: string; answer?: string } {
+  switch (code) {
+    case 'HPE_HEADER_OVERFLOW':
+      return {
+        line: 'rejected a request: headers too large (431)',
+        answer: 'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\n\r\n',
+      };
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return {
+        line: 'rejected a request: not complete in time (408)',
+        answer: 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\n\r\n',
+      };
+    case 'ECONNRESET':
+    case 'HPE_INVALID_EOF_STATE':
+      return { line: CLOSED_EARLY };
+    default:
+      return {
+        line: `rejected a request that is not HTTP: ${code ?? 'parse error'} (400)`,
+        answer: 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n',
+      };
+  }
 }
 
 export function createDevServer({
@@ -212,8 +238,22 @@ export function createDevServer({
     serveStatic(root, req, res, url, reject);
   }
 
+  // A connection that fails before its request is whole can be reported by the parser and by the
+  // request at once (and the parser may report again for each further piece): one line each.
+  const reported = new WeakSet<Socket>();
+  const logConnection = (socket: Socket, line: string) => {
+    if (reported.has(socket)) return;
+    reported.add(socket);
+    log(line);
+  };
+
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
+      if ((err as NodeJS.ErrnoException).code === 'ECONNRESET' || req.socket.destroyed) {
+        logConnection(req.socket, CLOSED_EARLY);
+        res.destroy();
+        return;
+      }
       log(
         `error ${req.method} ${(req.url ?? '').slice(0, 80)}: ${err instanceof Error ? err.message : String(err)}`,
       );
@@ -221,18 +261,11 @@ export function createDevServer({
       else res.end();
     });
   });
-  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
-    const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
-    log(
-      `rejected a request that is not HTTP: ${tooLarge ? 'headers too large' : (err.code ?? 'parse error')}`,
-    );
-    if (socket.writable) {
-      socket.end(
-        tooLarge
-          ? 'HTTP/1.1 431 Request Header Fields Too Large\r\nConnection: close\r\n\r\n'
-          : 'HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n',
-      );
-    }
+  server.on('clientError', (err: NodeJS.ErrnoException, socket: Socket) => {
+    const { line, answer } = clientErrorAnswer(err.code);
+    logConnection(socket, line);
+    if (answer && socket.writable) socket.end(answer);
+    else socket.destroy();
   });
   // Large or slow uploads may not hold a socket for ever.
   server.requestTimeout = 30000;

@@ -3,8 +3,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { freePort, portIsFree, startDevServer } from '../scripts/devServer';
-import { ensureWebBuild, readBuildInfo, repo } from '../scripts/webBuild';
+import { freePort, startDevServer } from '../scripts/devServer';
+import { ensureWebBuild, repo } from '../scripts/webBuild';
 import { chromiumPath } from './chromium';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -15,12 +15,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     );
   }
   const distDir = join(repo, 'dist');
-  // The build carries the server's address, so reuse its port when that port is free.
-  const built = readBuildInfo(distDir)?.origin;
-  const builtPort = built ? Number(new URL(built).port) : 0;
-  const port = builtPort && (await portIsFree(builtPort)) ? builtPort : await freePort();
+  // The build reaches everything on its own origin, so any free port serves it.
+  const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  ensureWebBuild({ distDir, origin });
+  ensureWebBuild({ distDir });
 
   const server = await startDevServer({
     port,

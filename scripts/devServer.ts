@@ -1,4 +1,4 @@
-// Starts the development server (tsx dev/main.ts) as a child process and waits until it answers.
+// Starts the development server (tsx dev/main.ts) as a child process and waits until it listens.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { type AddressInfo, createServer } from 'node:net';
 import { join } from 'node:path';
@@ -25,16 +25,6 @@ export function freePort(): Promise<number> {
   });
 }
 
-async function answers(url: string): Promise<boolean> {
-  try {
-    const res = await fetch(url);
-    await res.arrayBuffer();
-    return res.ok;
-  } catch {
-    return false;
-  }
-}
-
 export interface DevServerOptions {
   port: number;
   distDir: string;
@@ -43,8 +33,11 @@ export interface DevServerOptions {
   timeoutMs?: number;
 }
 
-/** Starts the server; resolves with the child once GET / answers, rejects if it exits first. */
-export async function startDevServer({
+/**
+ * Starts the server; resolves with the child once the child itself reports that it listens on
+ * the port (an answer on the port may come from another program), rejects if it exits first.
+ */
+export function startDevServer({
   port,
   distDir,
   env = {},
@@ -53,22 +46,31 @@ export async function startDevServer({
 }: DevServerOptions): Promise<ChildProcess> {
   const child = spawn(join(repo, 'node_modules', '.bin', 'tsx'), ['dev/main.ts'], {
     cwd: repo,
-    stdio: ['ignore', stdio, stdio],
+    stdio: ['ignore', 'pipe', stdio],
     env: { ...process.env, PORT: String(port), DIST_DIR: distDir, ...env },
   });
-  let exited: string | number | null = null;
-  child.once('exit', (code, signal) => {
-    exited = signal ?? code;
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  const deadline = Date.now() + timeoutMs;
-  while (!(await answers(url))) {
-    if (exited !== null) throw new Error(`the development server stopped (${exited})`);
-    if (Date.now() > deadline) {
+  const listening = `Trevolin development server: http://127.0.0.1:${port}/`;
+  return new Promise((resolve, reject) => {
+    let out = '';
+    let started = false;
+    const timer = setTimeout(() => {
       child.kill('SIGTERM');
-      throw new Error('the development server did not answer in time');
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return child;
+      reject(new Error('the development server did not start in time'));
+    }, timeoutMs);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (stdio === 'inherit') process.stdout.write(chunk);
+      if (started) return;
+      out += chunk.toString();
+      if (out.split('\n').some((line) => line.trim() === listening)) {
+        started = true;
+        out = '';
+        clearTimeout(timer);
+        resolve(child);
+      }
+    });
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (!started) reject(new Error(`the development server stopped (${signal ?? code})`));
+    });
+  });
 }

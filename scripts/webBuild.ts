@@ -1,5 +1,6 @@
-// Builds the web app into a folder when it is missing or older than its sources, for a given
-// server origin: a development build points the gateway and the recruitment site at that origin.
+// Builds the web app into a folder when it is missing or older than its sources. A development
+// build reaches the gateway, the recruitment site and the Yonyou pages on the page's own origin,
+// so that one build serves from the development server on any port.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -28,22 +29,25 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-/** The build settings of a development build served from `origin`. */
-export function devBuildEnv(origin: string): Record<string, string> {
+/** Marks a build made for the development server; a build without it is made again. */
+const KIND = 'development server, own origin';
+
+/** The build settings of a development build: every address on the page's own origin. */
+export function devBuildEnv(): Record<string, string> {
   return {
-    EXPO_PUBLIC_PROD_URL: origin,
-    EXPO_PUBLIC_DEV_URL: origin,
-    EXPO_PUBLIC_SIT_URL: origin,
-    EXPO_PUBLIC_AAT_URL: origin,
-    EXPO_PUBLIC_LOGIN_URL: `${origin}/careersection/iam/accessmanagement/login.jsf`,
-    EXPO_PUBLIC_YONYOU_ORIGINS: origin,
+    EXPO_PUBLIC_PROD_URL: '/',
+    EXPO_PUBLIC_DEV_URL: '/',
+    EXPO_PUBLIC_SIT_URL: '/',
+    EXPO_PUBLIC_AAT_URL: '/',
+    EXPO_PUBLIC_LOGIN_URL: '/careersection/iam/accessmanagement/login.jsf',
+    EXPO_PUBLIC_YONYOU_ORIGINS: '/',
     // The check pages that the browser tests open.
     EXPO_PUBLIC_DEV_PAGES: '1',
   };
 }
 
 export interface BuildInfo {
-  origin: string;
+  kind: string;
   builtAt: number;
 }
 
@@ -55,12 +59,11 @@ export function readBuildInfo(distDir: string): BuildInfo | undefined {
   }
 }
 
-/** Why the build in distDir cannot be used for origin, or undefined when it can. */
-export function staleReason(distDir: string, origin: string): string | undefined {
+/** Why the build in distDir cannot be used, or undefined when it can. */
+export function staleReason(distDir: string): string | undefined {
   if (!existsSync(join(distDir, 'index.html'))) return 'no web build yet';
   const info = readBuildInfo(distDir);
-  if (!info) return 'the web build was not made for the development server';
-  if (info.origin !== origin) return `the web build was made for ${info.origin}`;
+  if (info?.kind !== KIND) return 'the web build was not made for the development server';
   const newest = Math.max(...SOURCES.map((s) => newestMtime(join(repo, s))));
   if (newest > info.builtAt) return 'sources changed since the last web build';
   return undefined;
@@ -68,30 +71,29 @@ export function staleReason(distDir: string, origin: string): string | undefined
 
 export function ensureWebBuild({
   distDir = join(repo, 'dist'),
-  origin,
   quiet = false,
 }: {
   distDir?: string;
-  origin: string;
   quiet?: boolean;
-}): boolean {
-  const reason = staleReason(distDir, origin);
+} = {}): boolean {
+  const reason = staleReason(distDir);
   if (!reason) return false;
   if (!quiet) console.log(`Building the web app (${reason}) ...`);
   const startedAt = Date.now();
   const result = spawnSync(
     join(repo, 'node_modules', '.bin', 'expo'),
     // Metro's transform cache keeps the inlined EXPO_PUBLIC_* values of an earlier build made
-    // for another address; only a cleared cache bakes this origin in.
+    // with other settings (npm run web:build); only a cleared cache bakes these in.
     ['export', '--platform', 'web', '--clear', '--output-dir', distDir],
     {
       cwd: repo,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: { ...process.env, ...devBuildEnv(origin), CI: '1' },
+      env: { ...process.env, ...devBuildEnv(), CI: '1' },
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
   // Sources changed while building make the next run build again.
-  writeFileSync(join(distDir, INFO), JSON.stringify({ origin, builtAt: startedAt }) + '\n');
+  const info: BuildInfo = { kind: KIND, builtAt: startedAt };
+  writeFileSync(join(distDir, INFO), JSON.stringify(info) + '\n');
   return true;
 }

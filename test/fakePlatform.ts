@@ -10,6 +10,7 @@ import * as grayscale from '../src/platform/grayscale/fake';
 import * as linking from '../src/platform/linking/fake';
 import * as locale from '../src/platform/locale/fake';
 import * as mail from '../src/platform/mail/fake';
+import * as pageOrigin from '../src/platform/pageOrigin/fake';
 import * as permissions from '../src/platform/permissions/fake';
 import * as plainStore from '../src/platform/plainStore/fake';
 import * as push from '../src/platform/push/fake';
@@ -31,6 +32,7 @@ export const fakes = {
   linking,
   locale,
   mail,
+  pageOrigin,
   permissions,
   plainStore,
   push,

@@ -22,7 +22,7 @@ import type { Push } from '../platform/push/types';
 import { store } from '../state';
 import { pushNotifications } from '../notifications/pushNotifications';
 import { Navigation } from './Navigation';
-import { reset } from './navigationRef';
+import { reset, whenNavigationReady } from './navigationRef';
 import { checkNotiPermission } from './notiPermission';
 import { NotiPopup } from './NotiPopup';
 
@@ -47,8 +47,11 @@ export default function App() {
     if (deviceInfo.platformName === 'android') {
       push
         .getInitialNotification()
-        .then((record) => {
-          if (record) pushNotifications.navigateFromPushNotification('', record);
+        .then(async (record) => {
+          if (!record) return;
+          // Commands before the container is ready are dropped; this one must not be.
+          await whenNavigationReady();
+          pushNotifications.navigateFromPushNotification('', record);
         })
         .catch((error: unknown) => logger.warn('launch notification not read', error));
     }

@@ -21,7 +21,8 @@ import { Notifications } from '../screens/notifications/Notifications';
 import { UpcomingInterviewDetail } from '../screens/notifications/UpcomingInterviewDetail';
 import { grayscale } from './grayscale';
 import { applyDisplayRule } from './grayscaleControl';
-import { getCurrentRoute, navigationRef } from './navigationRef';
+import { linking } from './linking';
+import { getCurrentRoute, navigationBecameReady, navigationRef } from './navigationRef';
 import { HomePlaceholder } from './placeholders/HomePlaceholder';
 import { Placeholder } from './placeholders/Placeholder';
 import {
@@ -77,6 +78,7 @@ function HomeStack() {
 
 function onReady() {
   logger.info('onReady Current route:', getCurrentRoute()?.name);
+  navigationBecameReady();
 }
 
 function onStateChange() {
@@ -90,6 +92,8 @@ export function Navigation() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Trevolin' }}
       onReady={onReady}
       onStateChange={onStateChange}
       navigationInChildEnabled

@@ -33,8 +33,10 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
       reset();
       return;
     }
-    navigation.navigate('Home', { screen: item.target });
+    // The menu's closing is a step of its own in a browser's history (its opening was one), and
+    // the screen opens after it: Back from that screen then returns to the screen under the menu.
     navigation.closeDrawer();
+    setTimeout(() => navigation.navigate('Home', { screen: item.target }), 0);
   };
 
   const onLogout = async () => {

@@ -39,3 +39,20 @@ export function goBack(): void {
 export function getCurrentRoute(): { name: string; params?: object } | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
 }
+
+// Callers waiting for the container: it becomes ready only once the address or deep link that
+// opened the app has been read, which may come after the first effects have run.
+let waiting: (() => void)[] = [];
+
+/** Resolves once the navigation can take commands (at once when it already can). */
+export function whenNavigationReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+/** Called by the container when it is ready. */
+export function navigationBecameReady(): void {
+  const ready = waiting;
+  waiting = [];
+  for (const resolve of ready) resolve();
+}

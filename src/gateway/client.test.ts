@@ -12,7 +12,7 @@ import * as cookies from '../platform/cookies/fake';
 import * as plainStore from '../platform/plainStore/fake';
 import * as secureStore from '../platform/secureStore/fake';
 import { TIMEOUT } from '../constants';
-import { GatewayError, setGatewayBaseUrl, setGatewayTimeout } from './client';
+import { GatewayError, post, setGatewayBaseUrl, setGatewayTimeout } from './client';
 import * as gateway from './index';
 
 describe('the gateway client', () => {
@@ -79,6 +79,42 @@ describe('the gateway client', () => {
       const failure = await gateway.getBadge(...identity).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(GatewayError);
       expect((failure as GatewayError).kind).toBe(kind);
+    });
+
+    describe('an answer whose body goes unread is let go', () => {
+      // Sends the head and a first piece of the body, then holds the answer open; it closes
+      // only when the client lets go of it.
+      let holding: LoopbackServer;
+      let head = { status: 500, length: 0 };
+      let closed: Promise<void>;
+      beforeAll(async () => {
+        holding = await listenOnLoopback((req, res) => {
+          closed = new Promise((resolve) => res.once('close', () => resolve()));
+          req.resume();
+          res.writeHead(head.status, {
+            'Content-Type': 'application/json',
+            ...(head.length ? { 'Content-Length': String(head.length) } : {}),
+          });
+          res.write('{"status":');
+        });
+      });
+      afterAll(() => holding.close());
+
+      test.each([
+        ['an HTTP error', { status: 502, length: 0 }, () => gateway.getLocum(), 'http'],
+        [
+          'a declared length over the limit',
+          { status: 200, length: 50_000 },
+          () => post({ path: '/ws/publicws', headers: [], maxBytes: 20000 }),
+          'too-large',
+        ],
+      ])('%s', async (_, answerHead, call, kind) => {
+        head = answerHead;
+        setGatewayBaseUrl(holding.url);
+        const failure = await call().catch((e: unknown) => e);
+        expect((failure as GatewayError).kind).toBe(kind);
+        await closed;
+      });
     });
 
     test('an account name a header cannot carry fails before anything is sent', async () => {

@@ -93,6 +93,16 @@ async function responseHook(body: unknown): Promise<unknown> {
   return body;
 }
 
+/**
+ * Lets go of a body that will not be read. An unread body keeps its request open (a browser
+ * shows the page as still loading), so it is cancelled, or drained where bodies cannot be.
+ */
+function discard(res: Response): void {
+  const settled = () => undefined;
+  if (res.body && typeof res.body.cancel === 'function') res.body.cancel().catch(settled);
+  else res.text().catch(settled);
+}
+
 async function send(request: GatewayRequest): Promise<unknown> {
   const headers: Record<string, string> = {};
   for (const [name, value] of request.headers) {
@@ -119,10 +129,12 @@ async function send(request: GatewayRequest): Promise<unknown> {
       signal: controller.signal,
     });
     if (!res.ok) {
+      discard(res);
       throw new GatewayError('http', `gateway answered HTTP ${res.status}`, res.status);
     }
     const declared = Number(res.headers.get('content-length'));
     if (request.maxBytes !== undefined && declared > request.maxBytes) {
+      discard(res);
       controller.abort();
       throw new GatewayError('too-large', 'gateway answer over the size limit');
     }

@@ -1,0 +1,107 @@
+import { getPathFromState, getStateFromPath, linking, STACK_PATHS } from './linking';
+import { HOME_STACK_ROUTES } from './routes';
+
+type AnyState = { index?: number; routes: { name: string; params?: object; state?: AnyState }[] };
+
+/** The drawer route and the home stack's routes (names with their parameters), bottom first. */
+function opened(path: string) {
+  const state = getStateFromPath(path, linking.config as never) as AnyState | undefined;
+  if (!state) return undefined;
+  // The address bar is then rebuilt from the state, never copied from what was typed.
+  expect(JSON.stringify(state)).not.toContain('"path"');
+  const top = state.routes[state.index ?? state.routes.length - 1]!;
+  return {
+    drawer: top.name,
+    stack: (top.state?.routes ?? []).map((r) => (r.params ? [r.name, r.params] : [r.name])),
+  };
+}
+
+/** The address of the home stack holding these routes. */
+function address(...stack: [string, object?][]): string {
+  const state = {
+    index: 0,
+    routes: [
+      {
+        name: 'Home',
+        state: {
+          index: stack.length - 1,
+          routes: stack.map(([name, params]) => ({ name, params })),
+        },
+      },
+    ],
+  };
+  return getPathFromState(state as never, linking.config as never);
+}
+
+describe('opening an address', () => {
+  test.each<[string, string, unknown[]]>([
+    ['/', 'Home', [['home']]],
+    ['/settings', 'Home', [['home'], ['Settings']]],
+    ['/jobs/search', 'Home', [['home'], ['JobSearch']]],
+    ['/notifications/42', 'Home', [['home'], ['NotificationDetail', { item: { id: '42' } }]]],
+    ['/interviews/7', 'Home', [['home'], ['UpcomingInterviewDetail', { item: { id: '7' } }]]],
+    // Extra query members never reach a screen's parameters.
+    [
+      '/notifications/42?subject=Offer',
+      'Home',
+      [['home'], ['NotificationDetail', { item: { id: '42' } }]],
+    ],
+    ['/settings?item=x', 'Home', [['home'], ['Settings']]],
+    // Parameters an address cannot give open the parent screen.
+    ['/jobs/2027-0042', 'Home', [['home'], ['JobSearch']]],
+    ['/jobs/results', 'Home', [['home'], ['JobSearch']]],
+    ['/notifications/%3Cb%3E', 'Home', [['home'], ['Notifications']]],
+    ['/start', 'Start', []],
+  ])('%s', (path, drawer, stack) => {
+    expect(opened(path)).toEqual({ drawer, stack });
+  });
+
+  test.each(
+    HOME_STACK_ROUTES.filter((r) => !STACK_PATHS[r].includes(':') && !r.startsWith('Search')),
+  )('the address of %s opens it', (route) => {
+    const path = address(['home'], [route]);
+    expect(opened(path)?.stack.at(-1)).toEqual([route]);
+  });
+});
+
+describe('the address of a screen', () => {
+  const filter = { staffgroups: ['N'], clusters: [] };
+  test.each<[string, [string, object?][], string]>([
+    ['home', [['home']], '/'],
+    ['settings', [['home'], ['Settings']], '/settings'],
+    [
+      'a notice: its id only',
+      [
+        ['home'],
+        ['Notifications'],
+        ['NotificationDetail', { item: { id: '42', subject: 'Offer for Ann Lee' } }],
+      ],
+      '/notifications/42',
+    ],
+    [
+      'an interview with a numeric id',
+      [['home'], ['UpcomingInterviewDetail', { item: { id: 7, location: 'Room 1' } }]],
+      '/interviews/7',
+    ],
+    [
+      'a job: its requisition number only',
+      [
+        ['home'],
+        ['JobDetail', { item: { reqNumber: '2027-0042', title: 'Nurse', path: 'https://x/y' } }],
+      ],
+      '/jobs/2027-0042',
+    ],
+    [
+      'search results: no search words',
+      [['home'], ['SearchResult', { searchValue: 'ann lee', checkedFilter: filter }]],
+      '/jobs/results',
+    ],
+    [
+      'a notice without a usable id',
+      [['home'], ['NotificationDetail', { item: { id: 'a b' } }]],
+      '/notifications',
+    ],
+  ])('%s', (_name, stack, path) => {
+    expect(address(...stack)).toBe(path);
+  });
+});
