@@ -105,7 +105,6 @@ const not =
 const RED: RGBA = [238, 0, 8, 255];
 const LIGHT: RGBA = [229, 93, 93, 255];
 const WHITE: RGBA = [255, 255, 255, 255];
-const CREAM: RGBA = [255, 244, 236, 255];
 const BROWN: RGBA = [125, 85, 32, 255];
 
 /** Locum: a round clock face (shift work) on the tab circle. */
