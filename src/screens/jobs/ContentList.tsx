@@ -198,6 +198,7 @@ function JobCard({ item, onOpen }: { item: JobItem } & Pick<CardProps, 'onOpen'>
         style={styles.main}
         accessibilityRole="button"
         onPress={() => onOpen('JobDetail', item)}
+        testID="job-card"
       >
         <View style={styles.titleRow}>
           <Icon name="suitcase" size={18} />

@@ -60,6 +60,8 @@ export function TabBar({ tabs, navigate }: TabBarProps) {
 }
 
 const styles = StyleSheet.create({
+  // A sideways list takes only the height of its tabs.
+  scroller: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 8, paddingVertical: 8 },
   tab: { width: 88, alignItems: 'center', marginHorizontal: 2 },
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
