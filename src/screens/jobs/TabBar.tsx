@@ -30,38 +30,39 @@ function TabPicture({ picture }: { picture: HomeTab['picture'] }) {
 export function TabBar({ tabs, navigate }: TabBarProps) {
   const t = useT();
   if (tabs.length === 0) return null;
+  // The sideways list sits in a plain box, so that it takes only the height of its tabs.
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
-      {tabs.map((tab) => (
-        <Pressable
-          key={tab.menuKey}
-          accessibilityRole="button"
-          accessibilityLabel={
-            tab.dot ? `${t(tab.labelKey)}, ${label('a11y_new')}` : t(tab.labelKey)
-          }
-          onPress={() => navigate(tab.route)}
-          style={styles.tab}
-        >
-          <View>
-            <TabPicture picture={tab.picture} />
-            {tab.dot && <View style={styles.dot} testID={`tab-dot-${tab.menuKey}`} />}
-          </View>
-          <Text style={styles.label} numberOfLines={2}>
-            {t(tab.labelKey)}
-          </Text>
-        </Pressable>
-      ))}
-    </ScrollView>
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {tabs.map((tab) => (
+          <Pressable
+            key={tab.menuKey}
+            accessibilityRole="button"
+            accessibilityLabel={
+              tab.dot ? `${t(tab.labelKey)}, ${label('a11y_new')}` : t(tab.labelKey)
+            }
+            onPress={() => navigate(tab.route)}
+            style={styles.tab}
+          >
+            <View>
+              <TabPicture picture={tab.picture} />
+              {tab.dot && <View style={styles.dot} testID={`tab-dot-${tab.menuKey}`} />}
+            </View>
+            <Text style={styles.label} numberOfLines={2}>
+              {t(tab.labelKey)}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // A sideways list takes only the height of its tabs.
-  scroller: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 8, paddingVertical: 8 },
   tab: { width: 88, alignItems: 'center', marginHorizontal: 2 },
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
