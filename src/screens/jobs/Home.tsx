@@ -77,11 +77,12 @@ export function Home({ navigation }: Props) {
     runInit(ops).catch((failure: unknown) => logger.warn('home start-up failed', reason(failure)));
   }, [ops]);
 
-  // The opening: the stored language first, then the push token, then the start-up sequence.
+  // The opening: the stored language first, then the push-token comparison and the start-up
+  // sequence side by side (the comparison's reads need not hold up the home request).
   useEffect(() => {
     const open = async () => {
       setLanguage(await _retrieveLanguage());
-      await comparePushTokens().catch((failure: unknown) =>
+      comparePushTokens().catch((failure: unknown) =>
         logger.warn('push token not compared', reason(failure)),
       );
       init();

@@ -55,8 +55,11 @@ async function readSecure(read: () => Promise<string | undefined>, what: string)
 /** The start-up sequence: only the storage reads are awaited, every operation runs on its own. */
 export async function init(ops: HomeOperations): Promise<void> {
   ops.getLanguage();
-  const eUUID = await readSecure(_retrieveEncryptedUUID, 'EUUID');
-  const currentVersion = await readSecure(() => _retrieveKeychain(CVER), 'CVER');
+  // Both reads at once: the home request waits for them, and neither depends on the other.
+  const [eUUID, currentVersion] = await Promise.all([
+    readSecure(_retrieveEncryptedUUID, 'EUUID'),
+    readSecure(() => _retrieveKeychain(CVER), 'CVER'),
+  ]);
   logger.debug(`currentVersion: ${String(currentVersion)}`);
   if (!eUUID) {
     ops.getHomePublic();
