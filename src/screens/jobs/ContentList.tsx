@@ -336,8 +336,8 @@ function SectionedList({
       refreshControl={refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={scrollEventThrottle}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
       windowSize={7}
       style={styles.list}
       contentContainerStyle={styles.content}
