@@ -1,6 +1,6 @@
 // Entry: sets up gesture handling, then registers the root component with the platform. A build
 // made with EXPO_PUBLIC_DEV_PAGES=1 (the browser tests' build) shows the check pages at
-// /platform-check, /ui-check and /notice-check instead; any other build leaves them out of the
+// /platform-check, /ui-check and /notice-check instead, and /floor a page of one text; any other build leaves them out of the
 // bundle.
 import 'react-native-gesture-handler';
 
@@ -20,8 +20,9 @@ function devPage(): ComponentType | null {
     const { uiCheckScreen } = require('./src/ui/check') as typeof import('./src/ui/check');
     const { noticeCheckScreen } =
       require('./src/screens/notifications/check') as typeof import('./src/screens/notifications/check');
+    const { floorScreen } = require('./src/app/floorPage') as typeof import('./src/app/floorPage');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    return checkScreen() ?? uiCheckScreen() ?? noticeCheckScreen();
+    return checkScreen() ?? uiCheckScreen() ?? noticeCheckScreen() ?? floorScreen();
   }
   return null;
 }

@@ -5,6 +5,7 @@
 import { aesDecrypt, aesEncrypt, getCryptoRandomString } from '../src/device/cipher';
 import { handleJobSearchRes } from '../src/gateway/handleJobSearchRes';
 import { rootReducer } from '../src/state/rootReducer';
+import { runHomeLoad } from './homeLoad';
 import { benchWeb } from './web';
 
 interface Result {
@@ -74,6 +75,8 @@ async function main(): Promise<void> {
   await benchWeb();
   console.log('\nhot code');
   benchCode();
+  console.log('\nhome load');
+  await runHomeLoad();
 }
 
 main().catch((error: unknown) => {

@@ -23,7 +23,6 @@ import { grayscale } from './grayscale';
 import { applyDisplayRule } from './grayscaleControl';
 import { linking } from './linking';
 import { getCurrentRoute, navigationBecameReady, navigationRef } from './navigationRef';
-import { HomePlaceholder } from './placeholders/HomePlaceholder';
 import { Placeholder } from './placeholders/Placeholder';
 import {
   HOME_STACK_ROUTES,
@@ -32,6 +31,7 @@ import {
   type HomeStackRoute,
 } from './routes';
 import { SideMenu } from './SideMenu';
+import { Home } from '../screens/jobs/Home';
 import { Start } from './Start';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -42,7 +42,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
  * screens not built yet and shows the route's title; each is replaced here when it lands.
  */
 export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
-  home: HomePlaceholder,
+  home: Home,
   JobDetail: Placeholder,
   Careers: Placeholder,
   Locum: Placeholder,
