@@ -18,6 +18,9 @@ import {
 import { NotificationDetail } from '../screens/notifications/NotificationDetail';
 import { Notifications } from '../screens/notifications/Notifications';
 import { UpcomingInterviewDetail } from '../screens/notifications/UpcomingInterviewDetail';
+import { UpcomingInterviews } from '../screens/notifications/UpcomingInterviews';
+import { JobSearch } from '../screens/jobs/JobSearch';
+import { SearchResult } from '../screens/jobs/SearchResult';
 import { grayscale } from './grayscale';
 import { applyDisplayRule } from './grayscaleControl';
 import { getCurrentRoute, navigationRef } from './navigationRef';
@@ -45,13 +48,13 @@ const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   Careers: Placeholder,
   Locum: Placeholder,
   ResidentPreference: Placeholder,
-  JobSearch: Placeholder,
+  JobSearch,
   Settings: Placeholder,
   Account: Placeholder,
-  SearchResult: Placeholder,
+  SearchResult,
   Notifications,
   NotificationDetail,
-  UpcomingInterviews: Placeholder,
+  UpcomingInterviews,
   UpcomingInterviewDetail,
   MySubmission: Placeholder,
   MyJobCart: Placeholder,
