@@ -236,6 +236,8 @@ function FilterCard({
       style={[styles.card, styles.row, styles.filter]}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser build reads the state from here only.
+      aria-checked={checked}
       onPress={() => onCheck?.(item, sectionTitle)}
     >
       <Icon name={checked ? 'checkboxChecked' : 'checkboxBlank'} size={22} />
