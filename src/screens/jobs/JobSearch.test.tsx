@@ -7,8 +7,10 @@ import { currentStack, renderShell } from '../../app/testing';
 import { setGatewayBaseUrl } from '../../gateway';
 import { twiceEncodedForm } from '../../gateway/encoders';
 import { setLogSink } from '../../logger';
+import * as alertFake from '../../platform/alert/fake';
 import * as plainStoreFake from '../../platform/plainStore/fake';
 import { setLanguage } from '../../texts';
+import { CardRenderProbe } from './ContentList';
 
 interface SeenCall {
   URL?: string;
@@ -245,6 +247,20 @@ describe('job search and results', () => {
     await waitFor(() => expect(storedSearches()).toBe('["Nurse"]'));
   });
 
+  test('a failed read of the recent searches alerts and keeps the rows shown', async () => {
+    plainStoreFake.data.set('RecentSearches', '["Nurse"]');
+    gw.answers.search = [FOUND];
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Recent Searches' }));
+    await screen.findByRole('button', { name: 'Nurse' });
+    plainStoreFake.faults.fail('getItem', new Error('disk is busy'));
+    await search('Ward');
+    await screen.findByText('Registered Nurse');
+    await back();
+    await waitFor(() => expect(alertFake.shown.map((a) => a.message)).toContain('disk is busy'));
+    expect(screen.getByRole('button', { name: 'Nurse' })).toBeOnTheScreen();
+  });
+
   test('a failed option list shows the error card; its reload asks again and draws the options', async () => {
     gw.answers.cluster_staff_group = [
       { error: { errorTitle: 'Busy', errorMessage: 'Try later', errorCode: 'G9' } },
@@ -310,6 +326,39 @@ describe('job search and results', () => {
       await search('護士');
       await screen.findByText('職位空缺 (搜尋到2 個職位)');
       expect(screen.getByText('註冊護士')).toBeOnTheScreen();
+    });
+
+    test('scrolling draws no card again', async () => {
+      const renders: string[] = [];
+      gw.answers.search = [FOUND];
+      plainStoreFake.data.set('Language', 'en');
+      await renderShell((tree) => (
+        <CardRenderProbe.Provider value={(id) => renders.push(id)}>{tree}</CardRenderProbe.Provider>
+      ));
+      act(() =>
+        navigate('SearchResult', {
+          searchValue: 'Nurse',
+          checkedFilter: { staffgroups: [''], clusters: [''] },
+        }),
+      );
+      await screen.findByText('Job Openings (2 jobs found)');
+      await waitFor(() =>
+        expect(renders.filter((id) => id === 'card-3').length).toBeGreaterThanOrEqual(2),
+      );
+      const settled = renders.length;
+      const list = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
+      for (const y of [5, 10, 20, 40]) {
+        act(() => {
+          fireEvent.scroll(list, { nativeEvent: { contentOffset: { y, x: 0 } } });
+        });
+      }
+      await waitFor(() =>
+        expect(
+          (StyleSheet.flatten(screen.getByTestId('result-band').props.style) as { height?: number })
+            .height,
+        ).toBe(0),
+      );
+      expect(renders.length).toBe(settled);
     });
 
     test.each([
