@@ -75,8 +75,10 @@ test.describe('job search in English', () => {
     await openSearch(page, FIELD);
     await page.getByRole('checkbox', { name: groupName('PHA', 'en') }).click();
     await page.getByRole('checkbox', { name: groupName('IT', 'en') }).click();
-    await expect(page.getByRole('checkbox', { name: 'All' }).first()).not.toBeChecked();
-    await expect(page.getByRole('checkbox', { name: 'All' }).nth(1)).toBeChecked();
+    await expect(
+      page.getByRole('checkbox', { name: 'All', exact: true }).first(),
+    ).not.toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'All', exact: true }).nth(1)).toBeChecked();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const found = matching('', ['PHA', 'IT']);
     await expect(page.getByText(`Job Openings (${found.length} jobs found)`)).toBeVisible();
@@ -98,7 +100,7 @@ test.describe('job search in English', () => {
 
   test('after four searches the recent tab shows the last three, newest first', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await openSearch(page, FIELD);
     for (const keyword of ['Nurse', 'Pharmacist', 'Manager', 'Astronaut']) {
       await searchFor(page, FIELD, keyword);
@@ -112,6 +114,7 @@ test.describe('job search in English', () => {
     );
     const rows = page.getByRole('button', { name: /^(Nurse|Pharmacist|Manager|Astronaut)$/ });
     await expect(rows).toHaveText(['Astronaut', 'Manager', 'Pharmacist']);
+    await page.screenshot({ path: testInfo.outputPath('recent-searches-en.png') });
 
     await rows.first().click();
     await expect(page.getByText('Job Openings (0 jobs found)')).toBeVisible();
