@@ -1,7 +1,7 @@
 // Entry: sets up gesture handling, then registers the root component with the platform. A build
 // made with EXPO_PUBLIC_DEV_PAGES=1 (the browser tests' build) shows the check pages at
-// /platform-check, /ui-check and /notice-check instead, and /floor a page of one text; any other build leaves them out of the
-// bundle.
+// /platform-check, /ui-check and /notice-check, and /floor a page of one text, instead; any other
+// build leaves them out of the bundle.
 import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';

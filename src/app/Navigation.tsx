@@ -19,6 +19,9 @@ import {
 import { NotificationDetail } from '../screens/notifications/NotificationDetail';
 import { Notifications } from '../screens/notifications/Notifications';
 import { UpcomingInterviewDetail } from '../screens/notifications/UpcomingInterviewDetail';
+import { UpcomingInterviews } from '../screens/notifications/UpcomingInterviews';
+import { JobSearch } from '../screens/jobs/JobSearch';
+import { SearchResult } from '../screens/jobs/SearchResult';
 import { grayscale } from './grayscale';
 import { applyDisplayRule } from './grayscaleControl';
 import { linking } from './linking';
@@ -47,13 +50,13 @@ export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   Careers: Placeholder,
   Locum: Placeholder,
   ResidentPreference: Placeholder,
-  JobSearch: Placeholder,
+  JobSearch,
   Settings: Placeholder,
   Account: Account,
-  SearchResult: Placeholder,
+  SearchResult,
   Notifications,
   NotificationDetail,
-  UpcomingInterviews: Placeholder,
+  UpcomingInterviews,
   UpcomingInterviewDetail,
   MySubmission: Placeholder,
   MyJobCart: Placeholder,

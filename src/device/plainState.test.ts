@@ -159,12 +159,12 @@ describe('_storeRecentSearches', () => {
   });
 
   test.each(['not json', '{"a":1}', '[1,2]', '"Nurse"', 'null'])(
-    'a stored text %j that is not a list of texts is left alone, without an alert',
+    'a stored text %j that is not a list of texts is replaced by the new term, without an alert',
     async (stored) => {
       plainFake.data.set('RecentSearches', stored);
       _storeRecentSearches('Nurse');
       await settle();
-      expect(plainFake.data.get('RecentSearches')).toBe(stored);
+      expect(plainFake.data.get('RecentSearches')).toBe('["Nurse"]');
       expect(alertFake.shown).toEqual([]);
       expect(() => parseRecentSearches(stored)).toThrow();
     },

@@ -149,7 +149,13 @@ export function parseRecentSearches(text: string): string[] {
 export function _storeRecentSearches(term: string): void {
   inTurn(async () => {
     const stored = await plainStore.getItem(RECENT_SEARCHES);
-    const list = stored === null ? [] : parseRecentSearches(stored);
+    // A damaged value would otherwise block every later search from being kept: start afresh.
+    let list: string[] = [];
+    try {
+      if (stored !== null) list = parseRecentSearches(stored);
+    } catch {
+      logger.warn('stored recent searches replaced');
+    }
     if (list.includes(term)) return;
     list.push(term);
     await plainStore.setItem(RECENT_SEARCHES, JSON.stringify(list.slice(-MAX_RECENT_SEARCHES)));

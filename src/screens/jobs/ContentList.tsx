@@ -236,6 +236,8 @@ function FilterCard({
       style={[styles.card, styles.row, styles.filter]}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The browser build reads the state from here only.
+      aria-checked={checked}
       onPress={() => onCheck?.(item, sectionTitle)}
     >
       <Icon name={checked ? 'checkBox' : 'checkBoxBlank'} size={22} />
@@ -306,6 +308,15 @@ function SectionedList({
       })),
     [data],
   );
+  // Filter options are a short catalogue and all tick boxes must be there at once; job lists
+  // draw a few cards first and the rest as they scroll into view.
+  const initialCount = useMemo(
+    () =>
+      sections.some((s) => s.list.id_ === 4)
+        ? sections.reduce((n, s) => n + s.data.length + 2, 0)
+        : 6,
+    [sections],
+  );
   const onOpen = useCallback(
     (route: 'JobDetail' | 'UpcomingInterviewDetail', item: object) =>
       navigation.navigate(route, { item: { ...item } }),
@@ -336,7 +347,7 @@ function SectionedList({
       refreshControl={refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={scrollEventThrottle}
-      initialNumToRender={6}
+      initialNumToRender={initialCount}
       maxToRenderPerBatch={6}
       windowSize={7}
       style={styles.list}
