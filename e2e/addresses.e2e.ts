@@ -43,13 +43,12 @@ test('Back and Forward move through the screens opened in the app', async ({ pag
 
 test('a reload stays on the screen', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('menuitem', { name: 'Disclaimer' }).click();
-  await expect(page).toHaveURL(/\/disclaimer$/);
+  await page.getByRole('search').click();
+  await expect(page).toHaveURL(/\/jobs\/search$/);
   await page.reload();
-  await expect(heading(page, 'Disclaimer')).toBeVisible();
+  await expect(heading(page, 'Job Search')).toBeVisible();
   // The app's own Back leads to the home screen under it.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
 });
