@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { grey } from '../ui/greys';
 import { Icon } from '../ui/Icon';
 import { useT } from '../texts';
 import { bottomBarTabs, type TabLinks, type TabRoute } from './menuItems';
@@ -15,12 +16,12 @@ export interface BottomBarProps {
   homeRes?: TabLinks | null;
 }
 
-const INACTIVE = '#9B9B9B';
+const INACTIVE = grey;
 
 export function BottomBar({ page, navigate, login = false, homeRes }: BottomBarProps) {
   const t = useT();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       {bottomBarTabs(login, homeRes, page).map((tab) => {
         const color = tab.active ? colors.mainThemeColor : INACTIVE;
         return (

@@ -13,6 +13,7 @@ import type { CookieManager } from '../platform/cookies/types';
 import { AccountActions, useAppDispatch, useAppSelector } from '../state';
 import { label, useT } from '../texts';
 import { colors } from '../ui/colors';
+import { grey } from '../ui/greys';
 import { Icon } from '../ui/Icon';
 import { sideMenuItems, type SideMenuItem } from './menuItems';
 import { reset } from './navigationRef';
@@ -73,31 +74,33 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
           </Text>
         </View>
         <ScrollView style={styles.list}>
-          {sideMenuItems(login, badge).map((item) => (
-            <Pressable
-              key={item.key}
-              accessibilityRole="menuitem"
-              onPress={() => onItem(item)}
-              style={styles.row}
-            >
-              <Text style={styles.rowText}>{t(item.key)}</Text>
-              {item.badge !== undefined && (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{String(item.badge)}</Text>
-                </View>
-              )}
-            </Pressable>
-          ))}
-          {login && (
-            <Pressable
-              accessibilityRole="menuitem"
-              onPress={() => void onLogout()}
-              style={styles.logout}
-            >
-              <Icon name="logout" size={24} />
-              <Text style={styles.logoutText}>{t('sidemenu_logout')}</Text>
-            </Pressable>
-          )}
+          <View accessibilityRole="menu">
+            {sideMenuItems(login, badge).map((item) => (
+              <Pressable
+                key={item.key}
+                accessibilityRole="menuitem"
+                onPress={() => onItem(item)}
+                style={styles.row}
+              >
+                <Text style={styles.rowText}>{t(item.key)}</Text>
+                {item.badge !== undefined && (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{String(item.badge)}</Text>
+                  </View>
+                )}
+              </Pressable>
+            ))}
+            {login && (
+              <Pressable
+                accessibilityRole="menuitem"
+                onPress={() => void onLogout()}
+                style={styles.logout}
+              >
+                <Icon name="logout" size={24} />
+                <Text style={styles.logoutText}>{t('sidemenu_logout')}</Text>
+              </Pressable>
+            )}
+          </View>
         </ScrollView>
         <View style={styles.footer}>
           <Text style={styles.footerText}>
@@ -168,5 +171,5 @@ const styles = StyleSheet.create({
   },
   logoutText: { marginLeft: 10, fontSize: 16, color: colors.colorLight },
   footer: { padding: 16 },
-  footerText: { fontSize: 12, color: colors.remarks },
+  footerText: { fontSize: 12, color: grey },
 });

@@ -1,15 +1,17 @@
 // A stand-in for the home screen until it is built: the app bar with the menu, the bottom bar,
-// and the version and grayscale checks that lead to the start gate and tint the home screen.
+// the version and grayscale checks that lead to the start gate and tint the home screen, and the
+// display language read at first show and followed from the home slice.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { returnUUID_eUUID_appId } from '../../device';
+import { _retrieveLanguage, returnUUID_eUUID_appId } from '../../device';
 import { logger } from '../../logger';
-import { StartActions, useAppDispatch, useAppSelector } from '../../state';
-import { useT } from '../../texts';
+import { HomeActions, StartActions, useAppDispatch, useAppSelector } from '../../state';
+import { setLanguage, useT } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
+import { grey } from '../../ui/greys';
 import { BottomBar } from '../BottomBar';
 import { handleCheckUpdateRes } from '../handleCheckUpdateRes';
 import { navigate } from '../navigationRef';
@@ -25,6 +27,20 @@ export function HomePlaceholder({ navigation }: Props) {
   const badgeTotal = useAppSelector((state) => state.account.badge.badgeTotal);
   const homeRes = useAppSelector((state) => state.home.res);
   const startRes = useAppSelector((state) => state.start.res);
+  const language = useAppSelector((state) => state.home.language);
+
+  useEffect(() => {
+    _retrieveLanguage()
+      .then((code) => {
+        if (typeof code === 'string' && code !== '') setLanguage(code);
+      })
+      .catch((error: unknown) => logger.warn('language not read', error))
+      .finally(() => HomeActions.getLanguageInjector(dispatch)());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (language) setLanguage(language);
+  }, [language]);
 
   useEffect(() => {
     const checkVersion = async () => {
@@ -67,5 +83,5 @@ export function HomePlaceholder({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 20, color: colors.remarks },
+  text: { fontSize: 20, color: grey },
 });
