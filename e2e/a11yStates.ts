@@ -123,7 +123,13 @@ export const A11Y_STATES: A11yState[] = [
     scope: '[data-testid="animated-modal"][aria-hidden="false"]',
     open: async (page, language) => {
       await page.goto('/ui-check');
-      if (language === 'zh') await page.getByRole('button', { name: 'Switch to Chinese' }).click();
+      if (language === 'zh') {
+        // The page opens with its card shown in English: close it, switch, fail twice to reopen.
+        await page.getByRole('button', { name: TEXTS.en.errorcard_ok }).click();
+        await page.getByRole('button', { name: 'Switch to Chinese' }).click();
+        await page.getByRole('button', { name: 'Fail again' }).click();
+        await page.getByRole('button', { name: 'Fail again' }).click();
+      }
       await settled(
         page,
         page.getByRole('heading', { name: TEXTS[language].constants_error_title }),

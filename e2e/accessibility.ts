@@ -1,7 +1,7 @@
 // The accessibility check that every route and state of the web build goes through: axe-core with
 // the WCAG A/AA rules, accessible names on everything pressable (in the page's language), and a
 // keyboard focus order that follows the visual order.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 export type Language = 'en' | 'zh';
@@ -14,7 +14,8 @@ export const KEPT_COLOUR_PAIRS: { fg: string; bg: string; where: string }[] = [
   {
     fg: '#ffffff',
     bg: '#ff5500',
-    where: "white on button.alertBoxOK (#F50): the error card's OK (3.2:1)",
+    where:
+      "white on button.alertBoxOK (#F50): confirming pop-up buttons and the error card's OK (3.2:1)",
   },
   {
     fg: '#ffffff',
@@ -26,8 +27,8 @@ export const KEPT_COLOUR_PAIRS: { fg: string; bg: string; where: string }[] = [
 const PRESSABLE =
   'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"]';
 
-/** Names that read the same in both languages: the app's name and the version line. */
-const SAME_IN_BOTH = /^(Trevolin|T|[\d.\s:]+)$/;
+/** Words that read the same in both languages: the app's name. */
+const SAME_IN_BOTH = /Trevolin/g;
 
 export interface Finding {
   rule: string;
@@ -109,9 +110,7 @@ export async function namesCheck(
   const unnamed = found.filter((el) => el.name === '');
   expect(unnamed, `pressable elements without a name in ${state}`).toEqual([]);
   if (language === 'zh') {
-    const english = found.filter(
-      (el) => /[A-Za-z]{2,}/.test(el.name) && !SAME_IN_BOTH.test(el.name),
-    );
+    const english = found.filter((el) => /[A-Za-z]{2,}/.test(el.name.replace(SAME_IN_BOTH, '')));
     expect(english, `English names on a Chinese screen in ${state}`).toEqual([]);
   }
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { grey } from '../ui/greys';
+import { pressOnSpace } from '../ui/pressOnSpace';
 import { Icon } from '../ui/Icon';
 import { useT } from '../texts';
 import { bottomBarTabs, type TabLinks, type TabRoute } from './menuItems';
@@ -29,7 +30,9 @@ export function BottomBar({ page, navigate, login = false, homeRes }: BottomBarP
             key={tab.route}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab.active }}
+            accessibilityLabel={t(tab.key)}
             onPress={() => navigate?.(tab.route)}
+            {...pressOnSpace(() => navigate?.(tab.route))}
             style={styles.tab}
           >
             <Icon name={tab.icon} size={30} color={color} />

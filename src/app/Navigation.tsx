@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { logger } from '../logger';
+import { label, useLanguage } from '../texts';
 import { grayscale } from './grayscale';
 import { applyDisplayRule } from './grayscaleControl';
 import { getCurrentRoute, navigationRef } from './navigationRef';
@@ -74,6 +75,8 @@ function onStateChange() {
 }
 
 export function Navigation() {
+  // The drawer's overlay carries a label of its own; it follows the display language.
+  useLanguage();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -89,6 +92,7 @@ export function Navigation() {
           drawerType: 'front',
           overlayColor: 'transparent',
           drawerStyle: { width: '100%', backgroundColor: 'transparent' },
+          overlayAccessibilityLabel: label('a11y_close'),
         }}
       >
         <Drawer.Screen name="Home" component={HomeStack} />

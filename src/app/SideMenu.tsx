@@ -1,6 +1,6 @@
 // The drawer's content: logo and title, the menu rows (personal ones when signed in), the
 // logout row and the version footer. The dark right third closes the drawer.
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,11 +9,13 @@ import { CURRENT_VERSION } from '../constants';
 import { returnUUID_eUUID_appId } from '../device';
 import { logger } from '../logger';
 import { cookieManager as cookieService } from '../platform/cookies';
+import { focusScope } from '../platform/focus';
 import type { CookieManager } from '../platform/cookies/types';
 import { AccountActions, useAppDispatch, useAppSelector } from '../state';
 import { label, useT } from '../texts';
 import { colors } from '../ui/colors';
 import { grey } from '../ui/greys';
+import { pressOnSpace } from '../ui/pressOnSpace';
 import { Icon } from '../ui/Icon';
 import { sideMenuItems, type SideMenuItem } from './menuItems';
 import { reset } from './navigationRef';
@@ -28,6 +30,9 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
   const login = useAppSelector((state) => state.account.login);
   const badge = useAppSelector((state) => state.account.badge);
   const logout = useMemo(() => AccountActions.getLogoutInjector(dispatch), [dispatch]);
+  // Closed, the menu waits off screen: out of the keyboard's way and the screen reader's.
+  const open = useDrawerStatus() === 'open';
+  const scope = focusScope.useFocusScope(open, () => navigation.closeDrawer());
 
   const onItem = (item: SideMenuItem) => {
     if (item.target === 'reset') {
@@ -59,7 +64,14 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
   };
 
   return (
-    <View style={styles.window}>
+    <View
+      style={styles.window}
+      ref={scope as never}
+      role={open ? 'dialog' : undefined}
+      aria-modal={open}
+      aria-label={open ? t('sidemenu_title') : undefined}
+      aria-hidden={!open}
+    >
       <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
         <View style={styles.header}>
           <View
@@ -80,6 +92,7 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
                 key={item.key}
                 accessibilityRole="menuitem"
                 onPress={() => onItem(item)}
+                {...pressOnSpace(() => onItem(item))}
                 style={styles.row}
               >
                 <Text style={styles.rowText}>{t(item.key)}</Text>
@@ -94,6 +107,7 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
               <Pressable
                 accessibilityRole="menuitem"
                 onPress={() => void onLogout()}
+                {...pressOnSpace(() => void onLogout())}
                 style={styles.logout}
               >
                 <Icon name="logout" size={24} />

@@ -112,6 +112,7 @@ export function ErrorCard(props: ErrorCardProps) {
       contentTitle={errorTitle}
       contentText={content}
       buttons={buttons}
+      onEscape={close(handlePressOKButton)}
     />
   );
 }

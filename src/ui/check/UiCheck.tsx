@@ -82,6 +82,7 @@ export default function UiCheck() {
         popUpCardAvatarOverlayContainer={{ backgroundColor: colors.mainThemeColor }}
         contentTitle={t('setting_clear_all_search_history_popup_title')}
         contentText={t('setting_clear_all_search_history_popup_text')}
+        onEscape={() => setPopUp(false)}
         buttons={[
           {
             title: t('setting_clear_all_search_history_popup_confirm'),
