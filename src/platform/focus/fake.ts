@@ -1,18 +1,19 @@
-// Overlay focus handling for tests: no document to move focus in; records what was asked.
+// Overlay focus for tests: there is no document to move focus in. Keeps what Escape would do for
+// the overlay shown last, so a test can press Escape.
 import type { FocusScope } from './types';
 
-export const state = { escapeHandlers: [] as (() => void)[] };
+export const state: { escape: (() => void) | undefined } = { escape: undefined };
 const noRef = () => {};
 
 export const focusScope = {
-  useFocusScope: (_active: boolean, onEscape?: () => void) => {
-    if (onEscape) state.escapeHandlers.push(onEscape);
+  useFocusScope: (active: boolean, onEscape?: () => void) => {
+    if (active) state.escape = onEscape;
     return noRef;
   },
 } satisfies FocusScope;
 
 export function reset(): void {
-  state.escapeHandlers.length = 0;
+  state.escape = undefined;
 }
 
 export default focusScope;
