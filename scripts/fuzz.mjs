@@ -45,8 +45,8 @@ for (const { index, code, log } of results) {
   }
   if (code !== 0) process.stderr.write(log.split('\n').slice(-40).join('\n') + '\n');
 }
-const order = (name) => rows.findIndex((row) => row.operation === name);
-rows.sort((a, b) => order(a.operation) - order(b.operation));
+// Back in the order of the operation list, whichever process tried them.
+rows.sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
 
 const width = Math.max(9, ...rows.map((row) => row.operation.length));
 const line = (a, b, c) => `${a.padEnd(width)}  ${b.padStart(8)}  ${c.padStart(8)}`;

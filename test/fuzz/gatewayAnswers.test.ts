@@ -28,7 +28,7 @@ describe('gateway answers of any shape', () => {
   useRealNetwork();
   let gateway: FuzzGateway;
   let restoreSink: LogSink;
-  const rows: FuzzRow[] = [];
+  const rows: (FuzzRow & { index?: number })[] = [];
 
   beforeAll(async () => {
     restoreSink = setLogSink(() => {});
@@ -49,7 +49,7 @@ describe('gateway answers of any shape', () => {
 
   it.each(OPERATIONS.map((op) => [op.name, op] as const))('%s', async (_name, operation) => {
     const row = await fuzzOperation(gateway, operation, RUNS);
-    rows.push(row);
+    rows.push({ ...row, index: FUZZ_OPERATIONS.indexOf(operation) });
     expect(row.tried).toBe(RUNS);
     expect(row.counterexample).toBeUndefined();
   });
