@@ -8,8 +8,10 @@ import { Provider } from 'react-redux';
 
 import { Navigation } from '../../src/app/Navigation';
 import { navigate, navigationRef } from '../../src/app/navigationRef';
+import { LANGUAGE } from '../../src/device/keys';
 import { setLogSink, type LogSink } from '../../src/logger';
-import { setLanguage } from '../../src/texts';
+import * as plainStoreFake from '../../src/platform/plainStore/fake';
+import { getLanguage, setLanguage } from '../../src/texts';
 import { SCREENS } from './screens';
 import { filledStore, storeActions } from './storeContents';
 
@@ -55,8 +57,15 @@ describe.each(['en', 'zh'] as const)('every screen in %s under any store content
     await fc.assert(
       fc.asyncProperty(storeActions, params, async (actions, routeParams) => {
         const errors: unknown[] = [];
+        // The home screen applies the stored language and the slice follows it: both say `language`.
+        plainStoreFake.data.set(LANGUAGE, language);
         setLanguage(language);
-        const store = filledStore(actions);
+        const store = filledStore([
+          ...actions.filter(
+            (action) => (action as { type?: string }).type !== 'GET_LANGUAGE_SUCCESS',
+          ),
+          { type: 'GET_LANGUAGE_SUCCESS', res: language },
+        ]);
         render(
           <Catch onError={(error) => errors.push(error)}>
             <Provider store={store}>
@@ -74,6 +83,7 @@ describe.each(['en', 'zh'] as const)('every screen in %s under any store content
           await act(async () => navigate(target.route, routeParams));
           if (!target.movesOn) expect(navigationRef.getCurrentRoute()?.name).toBe(target.route);
           expect(errors).toEqual([]);
+          expect(getLanguage()).toBe(language);
           expect(screen.toJSON()).not.toBeNull();
         } finally {
           screen.unmount();
