@@ -6,6 +6,7 @@ import * as biometrics from '../src/platform/biometrics/fake';
 import * as calendar from '../src/platform/calendar/fake';
 import * as cookies from '../src/platform/cookies/fake';
 import * as deviceInfo from '../src/platform/deviceInfo/fake';
+import * as focus from '../src/platform/focus/fake';
 import * as grayscale from '../src/platform/grayscale/fake';
 import * as linking from '../src/platform/linking/fake';
 import * as locale from '../src/platform/locale/fake';
@@ -28,6 +29,7 @@ export const fakes = {
   calendar,
   cookies,
   deviceInfo,
+  focus,
   grayscale,
   linking,
   locale,

@@ -3,6 +3,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { grey } from '../ui/greys';
+import { pressOnSpace } from '../ui/pressOnSpace';
 import { Icon } from '../ui/Icon';
 import { useT } from '../texts';
 import { bottomBarTabs, type TabLinks, type TabRoute } from './menuItems';
@@ -15,12 +17,12 @@ export interface BottomBarProps {
   homeRes?: TabLinks | null;
 }
 
-const INACTIVE = '#9B9B9B';
+const INACTIVE = grey;
 
 export function BottomBar({ page, navigate, login = false, homeRes }: BottomBarProps) {
   const t = useT();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       {bottomBarTabs(login, homeRes, page).map((tab) => {
         const color = tab.active ? colors.mainThemeColor : INACTIVE;
         return (
@@ -28,7 +30,9 @@ export function BottomBar({ page, navigate, login = false, homeRes }: BottomBarP
             key={tab.route}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab.active }}
+            accessibilityLabel={t(tab.key)}
             onPress={() => navigate?.(tab.route)}
+            {...pressOnSpace(() => navigate?.(tab.route))}
             style={styles.tab}
           >
             <Icon name={tab.icon} size={30} color={color} />

@@ -16,6 +16,7 @@ import {
   TermsOfUse,
   WelcomeMessage,
 } from '../screens/info/pages';
+import { label, useLanguage } from '../texts';
 import { NotificationDetail } from '../screens/notifications/NotificationDetail';
 import { Notifications } from '../screens/notifications/Notifications';
 import { UpcomingInterviewDetail } from '../screens/notifications/UpcomingInterviewDetail';
@@ -92,6 +93,8 @@ function onStateChange() {
 }
 
 export function Navigation() {
+  // The drawer's overlay carries a label of its own; it follows the display language.
+  useLanguage();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -109,6 +112,7 @@ export function Navigation() {
           drawerType: 'front',
           overlayColor: 'transparent',
           drawerStyle: { width: '100%', backgroundColor: 'transparent' },
+          overlayAccessibilityLabel: label('a11y_close'),
         }}
       >
         <Drawer.Screen name="Home" component={HomeStack} />

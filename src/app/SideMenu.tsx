@@ -1,6 +1,6 @@
 // The drawer's content: logo and title, the menu rows (personal ones when signed in), the
 // logout row and the version footer. The dark right third closes the drawer.
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,10 +9,13 @@ import { CURRENT_VERSION } from '../constants';
 import { returnUUID_eUUID_appId } from '../device';
 import { logger } from '../logger';
 import { cookieManager as cookieService } from '../platform/cookies';
+import { focusScope } from '../platform/focus';
 import type { CookieManager } from '../platform/cookies/types';
 import { AccountActions, useAppDispatch, useAppSelector } from '../state';
 import { label, useT } from '../texts';
 import { colors } from '../ui/colors';
+import { grey } from '../ui/greys';
+import { pressOnSpace } from '../ui/pressOnSpace';
 import { Icon } from '../ui/Icon';
 import { sideMenuItems, type SideMenuItem } from './menuItems';
 import { reset } from './navigationRef';
@@ -27,6 +30,9 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
   const login = useAppSelector((state) => state.account.login);
   const badge = useAppSelector((state) => state.account.badge);
   const logout = useMemo(() => AccountActions.getLogoutInjector(dispatch), [dispatch]);
+  // Closed, the menu waits off screen: out of the keyboard's way and the screen reader's.
+  const open = useDrawerStatus() === 'open';
+  const scope = focusScope.useFocusScope(open, () => navigation.closeDrawer());
 
   const onItem = (item: SideMenuItem) => {
     if (item.target === 'reset') {
@@ -60,7 +66,14 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
   };
 
   return (
-    <View style={styles.window}>
+    <View
+      style={styles.window}
+      ref={scope as never}
+      role={open ? 'dialog' : undefined}
+      aria-modal={open}
+      aria-label={open ? t('sidemenu_title') : undefined}
+      aria-hidden={!open}
+    >
       <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
         <View style={styles.header}>
           <View
@@ -75,31 +88,35 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
           </Text>
         </View>
         <ScrollView style={styles.list}>
-          {sideMenuItems(login, badge).map((item) => (
-            <Pressable
-              key={item.key}
-              accessibilityRole="menuitem"
-              onPress={() => onItem(item)}
-              style={styles.row}
-            >
-              <Text style={styles.rowText}>{t(item.key)}</Text>
-              {item.badge !== undefined && (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{String(item.badge)}</Text>
-                </View>
-              )}
-            </Pressable>
-          ))}
-          {login && (
-            <Pressable
-              accessibilityRole="menuitem"
-              onPress={() => void onLogout()}
-              style={styles.logout}
-            >
-              <Icon name="logout" size={24} />
-              <Text style={styles.logoutText}>{t('sidemenu_logout')}</Text>
-            </Pressable>
-          )}
+          <View accessibilityRole="menu">
+            {sideMenuItems(login, badge).map((item) => (
+              <Pressable
+                key={item.key}
+                accessibilityRole="menuitem"
+                onPress={() => onItem(item)}
+                {...pressOnSpace(() => onItem(item))}
+                style={styles.row}
+              >
+                <Text style={styles.rowText}>{t(item.key)}</Text>
+                {item.badge !== undefined && (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{String(item.badge)}</Text>
+                  </View>
+                )}
+              </Pressable>
+            ))}
+            {login && (
+              <Pressable
+                accessibilityRole="menuitem"
+                onPress={() => void onLogout()}
+                {...pressOnSpace(() => void onLogout())}
+                style={styles.logout}
+              >
+                <Icon name="logout" size={24} />
+                <Text style={styles.logoutText}>{t('sidemenu_logout')}</Text>
+              </Pressable>
+            )}
+          </View>
         </ScrollView>
         <View style={styles.footer}>
           <Text style={styles.footerText}>
@@ -170,5 +187,5 @@ const styles = StyleSheet.create({
   },
   logoutText: { marginLeft: 10, fontSize: 16, color: colors.colorLight },
   footer: { padding: 16 },
-  footerText: { fontSize: 12, color: colors.remarks },
+  footerText: { fontSize: 12, color: grey },
 });

@@ -21,6 +21,7 @@ import { WebView } from '../platform/webView';
 import { StartActions, useAppDispatch, useAppSelector, type StartRecord } from '../state';
 import { useLanguage, useT } from '../texts';
 import { colors } from '../ui/colors';
+import { grey } from '../ui/greys';
 import { PopUpCard, type PopUpButton } from '../ui/PopUpCard';
 import { Spinner } from '../ui/Spinner';
 import { startEffects } from './handleCheckUpdateRes';
@@ -166,5 +167,5 @@ export function Start({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1, backgroundColor: 'transparent' },
-  greyButton: { backgroundColor: '#9B9B9B' },
+  greyButton: { backgroundColor: grey },
 });

@@ -106,7 +106,9 @@ const errorFamilies: [SliceName, string][] = [
 
 describe('the common pattern', () => {
   it.each(families)('%s handles %s: loading, data in %s, error card', (slice, family, member) => {
-    const response = { marker: family };
+    // The interview list keeps only lists; every other data member keeps records.
+    const response =
+      member === 'upcomingInterviewsList' ? [{ marker: family }] : { marker: family };
     const requested = reduce([{ type: `${family}_REQUEST` }]);
     expect(requested[slice]).toMatchObject({ loading: true, errModalVisible: false });
 
@@ -338,7 +340,10 @@ describe('LOGOUT_SUCCESS', () => {
     const busy = reduce([
       { type: 'LOGIN_SUCCESS' },
       { type: 'GET_LANGUAGE_SUCCESS', res: 'zh' },
-      ...errorFamilies.map(([, family]) => ({ type: `${family}_SUCCESS`, res: { from: family } })),
+      ...errorFamilies.map(([, family]) => ({
+        type: `${family}_SUCCESS`,
+        res: family === 'GET_UPCOMING_INTERVIEW_LIST' ? [{ from: family }] : { from: family },
+      })),
       { type: 'GET_CLUSTER_AND_STAFF_GROUP_LIST_REQUEST' },
     ]);
     const after = rootReducer(busy, act({ type: 'LOGOUT_SUCCESS' }));
@@ -394,5 +399,43 @@ describe('actions no slice handles', () => {
     for (const family of FAMILIES.filter((f) => f !== 'GET_LANGUAGE')) {
       expect(rootReducer(state, act({ type: `${family}_ERROR` }))).not.toBe(state);
     }
+  });
+});
+
+// Found by the gateway-answer fuzzing: an answer of another kind took the data member's place.
+describe('an answer of another kind than the slice keeps', () => {
+  it.each<[SliceName, string, string, unknown, unknown]>([
+    ['home', 'GET_HOME_PUBLIC', 'res', 1.797693134862314e30, {}],
+    ['setting', 'GET_SETTING', 'res', 9.1e27, {}],
+    ['account', 'GET_BADGE', 'badge', [], {}],
+    ['account', 'GET_ACCOUNT_PAGE', 'accountPage', [true, 'x'], undefined],
+    ['notifications', 'GET_NOTIFICATION_LIST', 'res', -2.5e-323, {}],
+    ['notifications', 'GET_NOTIFICATION_LIST', 'res', [{ id: '1' }], [{ id: '1' }]],
+    ['notificationDetail', 'GET_NOTIFICATION_DETAIL', 'res', ['a'], {}],
+    ['upcomingInterviews', 'GET_UPCOMING_INTERVIEW_LIST', 'upcomingInterviewsList', { K: 'x' }, []],
+    [
+      'upcomingInterviewDetail',
+      'GET_UPCOMING_INTERVIEW_DETAIL',
+      'upcomingInterviewDetail',
+      4e-323,
+      {},
+    ],
+    ['jobSearch', 'GET_JOB_SEARCH', 'jobSearchRes', [null, 0], {}],
+    ['start', 'GET_CHECK_VERSION_PUBLIC', 'res', false, {}],
+    ['start', 'GET_CHECK_VERSION_PERSONAL', 'res', 0, {}],
+    ['residentPreference', 'GET_RESIDENT_PREFERENCES', 'res', 'toString', {}],
+    ['residentPreference', 'SAVE_RESIDENT_PREFERENCES', 'saveRes', 'N', undefined],
+    [
+      'clusterAndStaffGroup',
+      'GET_CLUSTER_AND_STAFF_GROUP_LIST',
+      'cluster_and_staff_group_list',
+      false,
+      {},
+    ],
+    ['locum', 'GET_LOCUM', 'res', '\u0007', undefined],
+  ])('%s after %s with %j holds %j', (slice, family, member, res, expected) => {
+    const state = reduce([{ type: `${family}_REQUEST` }, { type: `${family}_SUCCESS`, res }]);
+    expect(state[slice]).toMatchObject({ loading: false, errModalVisible: false });
+    expect((state[slice] as unknown as Record<string, unknown>)[member]).toStrictEqual(expected);
   });
 });

@@ -90,6 +90,15 @@ export interface LocumState extends SliceBase {
   res: LocumRecord | undefined;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A slice's data member keeps its kind whatever arrived: an answer of another kind (a number, a
+// text, a list where a record belongs) counts as nothing received.
+const record = <T>(res: unknown): T => (isRecord(res) ? res : {}) as T;
+const recordOrNone = <T>(res: unknown): T | undefined => (isRecord(res) ? (res as T) : undefined);
+const list = <T>(res: unknown): T[] => (Array.isArray(res) ? (res as T[]) : []);
+
 const idle = () => ({ loading: false, errModalVisible: false, error: emptyError() });
 
 export const initialSetting = (): SettingState => ({
@@ -158,7 +167,7 @@ export const setting = sliceReducer<SettingState>({
     {
       family: 'GET_SETTING',
       request: () => ({ updated: false }),
-      success: (res) => ({ res: res as SettingRecord }),
+      success: (res) => ({ res: record<SettingRecord>(res) }),
     },
     settingUpdate('UPDATE_SETTING_LANGUAGE'),
     settingUpdate('UPDATE_SETTING_NOTIFICATION'),
@@ -171,8 +180,11 @@ export const account = sliceReducer<AccountState>({
   initial: initialAccount,
   resetOnLogout: true,
   families: [
-    { family: 'GET_ACCOUNT_PAGE', success: (res) => ({ accountPage: res as AccountPageRecord }) },
-    { family: 'GET_BADGE', success: (res) => ({ badge: res as BadgeRecord }) },
+    {
+      family: 'GET_ACCOUNT_PAGE',
+      success: (res) => ({ accountPage: recordOrNone<AccountPageRecord>(res) }),
+    },
+    { family: 'GET_BADGE', success: (res) => ({ badge: record<BadgeRecord>(res) }) },
   ],
   handlers: {
     LOGIN_SUCCESS: (state) => ({ ...state, login: true }),
@@ -196,13 +208,13 @@ export const home = sliceReducer<HomeState>({
     {
       family: 'GET_HOME_PUBLIC',
       request: homeRequest,
-      success: (res) => ({ res: res as HomePageRecord }),
+      success: (res) => ({ res: record<HomePageRecord>(res) }),
       error: homeError,
     },
     {
       family: 'GET_HOME_PERSONAL',
       request: homeRequest,
-      success: (res) => ({ res: res as HomePageRecord }),
+      success: (res) => ({ res: record<HomePageRecord>(res) }),
       error: homeError,
     },
     // Its success is replaced whole below: it leaves the error card as it is.
@@ -221,7 +233,7 @@ export const upcomingInterviews = sliceReducer<UpcomingInterviewsState>({
     {
       family: 'GET_UPCOMING_INTERVIEW_LIST',
       request: () => ({ upcomingInterviewsList: [] }),
-      success: (res) => ({ upcomingInterviewsList: res as InterviewItem[] }),
+      success: (res) => ({ upcomingInterviewsList: list<InterviewItem>(res) }),
     },
   ],
 });
@@ -230,7 +242,12 @@ export const notifications = sliceReducer<NotificationsState>({
   initial: initialNotifications,
   resetOnLogout: true,
   families: [
-    { family: 'GET_NOTIFICATION_LIST', success: (res) => ({ res: res as NotificationItem[] }) },
+    {
+      family: 'GET_NOTIFICATION_LIST',
+      success: (res) => ({
+        res: Array.isArray(res) ? (res as NotificationItem[]) : record<EmptyRecord>(res),
+      }),
+    },
   ],
 });
 
@@ -238,7 +255,7 @@ export const notificationDetail = sliceReducer<NotificationDetailState>({
   initial: initialNotificationDetail,
   resetOnLogout: true,
   families: [
-    { family: 'GET_NOTIFICATION_DETAIL', success: (res) => ({ res: res as DetailRecord }) },
+    { family: 'GET_NOTIFICATION_DETAIL', success: (res) => ({ res: record<DetailRecord>(res) }) },
   ],
 });
 
@@ -248,7 +265,7 @@ export const jobSearch = sliceReducer<JobSearchState>({
   families: [
     {
       family: 'GET_JOB_SEARCH',
-      success: (res) => ({ jobSearchRes: res as JobSearchRecord }),
+      success: (res) => ({ jobSearchRes: record<JobSearchRecord>(res) }),
       error: () => ({ jobSearchRes: {} }),
     },
   ],
@@ -263,12 +280,12 @@ export const start = sliceReducer<StartState>({
   families: [
     {
       family: 'GET_CHECK_VERSION_PERSONAL',
-      success: (res) => ({ res: res as StartRecord }),
+      success: (res) => ({ res: record<StartRecord>(res) }),
       error: startError,
     },
     {
       family: 'GET_CHECK_VERSION_PUBLIC',
-      success: (res) => ({ res: res as StartRecord }),
+      success: (res) => ({ res: record<StartRecord>(res) }),
       error: startError,
     },
     {
@@ -286,12 +303,12 @@ export const residentPreference = sliceReducer<ResidentPreferenceState>({
     {
       family: 'GET_RESIDENT_PREFERENCES',
       request: () => ({ saveRes: undefined }),
-      success: (res) => ({ res: res as PreferencePage }),
+      success: (res) => ({ res: record<PreferencePage>(res) }),
     },
     {
       family: 'SAVE_RESIDENT_PREFERENCES',
       request: () => ({ saveRes: undefined }),
-      success: (res) => ({ saveRes: res as StatusRecord }),
+      success: (res) => ({ saveRes: recordOrNone<StatusRecord>(res) }),
     },
   ],
 });
@@ -303,7 +320,7 @@ export const upcomingInterviewDetail = sliceReducer<UpcomingInterviewDetailState
     {
       family: 'GET_UPCOMING_INTERVIEW_DETAIL',
       request: () => ({ upcomingInterviewDetail: {} }),
-      success: (res) => ({ upcomingInterviewDetail: res as DetailRecord }),
+      success: (res) => ({ upcomingInterviewDetail: record<DetailRecord>(res) }),
     },
   ],
 });
@@ -314,7 +331,9 @@ export const clusterAndStaffGroup = sliceReducer<ClusterAndStaffGroupState>({
   families: [
     {
       family: 'GET_CLUSTER_AND_STAFF_GROUP_LIST',
-      success: (res) => ({ cluster_and_staff_group_list: res as ClusterAndStaffGroupRecord }),
+      success: (res) => ({
+        cluster_and_staff_group_list: record<ClusterAndStaffGroupRecord>(res),
+      }),
       error: () => ({ cluster_and_staff_group_list: {} }),
     },
   ],
@@ -326,7 +345,7 @@ export const locum = sliceReducer<LocumState>({
   families: [
     {
       family: 'GET_LOCUM',
-      success: (res) => ({ res: res as LocumRecord }),
+      success: (res) => ({ res: recordOrNone<LocumRecord>(res) }),
       error: () => ({ res: undefined }),
     },
   ],

@@ -3,14 +3,21 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { focusScope } from '../platform/focus';
+
 export const SLIDE_MS = 200;
 
 export interface AnimatedModalProps {
   visible?: boolean;
   children?: ReactNode;
+  /** The overlay's name for screen readers, usually the card's title. */
+  label?: string;
+  /** What Escape does on a keyboard while the overlay is shown; nothing when absent. */
+  onEscape?: () => void;
 }
 
-export function AnimatedModal({ visible = false, children }: AnimatedModalProps) {
+export function AnimatedModal({ visible = false, children, label, onEscape }: AnimatedModalProps) {
+  const scope = focusScope.useFocusScope(visible, onEscape);
   const { width, height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   const shown = useRef<boolean | null>(null);
@@ -39,7 +46,7 @@ export function AnimatedModal({ visible = false, children }: AnimatedModalProps)
   useEffect(() => () => slide.current?.stop(), []);
 
   return (
-    <View style={styles.clip} pointerEvents="box-none">
+    <View style={styles.clip} pointerEvents="box-none" ref={scope as never}>
       <Animated.View
         testID="animated-modal"
         pointerEvents={visible ? 'auto' : 'none'}
@@ -47,6 +54,9 @@ export function AnimatedModal({ visible = false, children }: AnimatedModalProps)
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!visible}
+        role={visible ? 'dialog' : undefined}
+        aria-modal={visible}
+        aria-label={visible ? label : undefined}
         style={[styles.layer, { width, height, transform: [{ translateY: offset }] }]}
       >
         {children}

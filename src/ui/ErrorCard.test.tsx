@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as focusFake from '../platform/focus/fake';
 import { setLanguage } from '../texts';
 import { ErrorCard, type ErrorCardProps } from './ErrorCard';
 import { loadIconFonts } from './Icon';
@@ -93,5 +94,21 @@ describe('ErrorCard', () => {
     render(<ErrorCard errModalVisible error={offline} />);
     act(() => setLanguage('zh'));
     expect(screen.getByRole('button', { name: '重新載入' })).toBeTruthy();
+  });
+
+  it('Escape on a keyboard closes the card and runs the OK action, never Reload', () => {
+    const pressed: string[] = [];
+    render(
+      <ErrorCard
+        errModalVisible
+        error={offline}
+        handlePressOKButton={() => pressed.push('ok')}
+        handlePressReloadButton={() => pressed.push('reload')}
+      />,
+    );
+    expect(focusFake.state.escape).toBeDefined();
+    act(() => focusFake.state.escape?.());
+    expect(pressed).toEqual(['ok']);
+    expect(isOpen('Connection Error')).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../texts';
 import { colors } from './colors';
+import { grey } from './greys';
 import { PopUpCard, type PopUpButton } from './PopUpCard';
 
 /** The error record as a slice may hold it; members may be missing in what the gateway sent. */
@@ -111,11 +112,12 @@ export function ErrorCard(props: ErrorCardProps) {
       contentTitle={errorTitle}
       contentText={content}
       buttons={buttons}
+      onEscape={close(handlePressOKButton)}
     />
   );
 }
 
 const styles = StyleSheet.create({
   message: { fontSize: 13, lineHeight: 19, textAlign: 'left', color: colors.normalText },
-  code: { fontSize: 11, textAlign: 'right', color: colors.remarks, marginTop: 6 },
+  code: { fontSize: 11, textAlign: 'right', color: grey, marginTop: 6 },
 });

@@ -33,6 +33,8 @@ export interface PopUpCardProps {
   contentTitle?: string;
   contentText?: string | ReactNode;
   buttons?: readonly PopUpButton[];
+  /** What Escape does on a keyboard; a card without it stays until a button is pressed. */
+  onEscape?: () => void;
 }
 
 const AVATAR = 54;
@@ -45,10 +47,11 @@ export function PopUpCard({
   contentTitle,
   contentText,
   buttons = [],
+  onEscape,
 }: PopUpCardProps) {
   const showAvatar = !hideIcon && iconName !== undefined;
   return (
-    <AnimatedModal visible={isModalVisible}>
+    <AnimatedModal visible={isModalVisible} label={contentTitle} onEscape={onEscape}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.keyboard}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
+import { grey } from '../../ui/greys';
 import type { HomeStackParamList } from '../routes';
 
 export const PLACEHOLDER_TITLES: Record<Exclude<keyof HomeStackParamList, 'home'>, string> = {
@@ -47,5 +48,5 @@ export function Placeholder({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 18, color: colors.remarks, textAlign: 'center' },
+  text: { fontSize: 18, color: grey, textAlign: 'center' },
 });

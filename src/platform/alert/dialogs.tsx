@@ -3,6 +3,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusScope } from '../focus';
 import type { AlertButton, AlertHostComponent, AlertOptions, AlertService } from './types';
 
 interface Pending {
@@ -62,21 +63,20 @@ export const AlertHost: AlertHostComponent = () => {
   const { queue, leader } = useSyncExternalStore(subscribe, () => state);
   const current = queue[0];
   const drawn = current && leader === self ? current : undefined;
-  // Escape dismisses a dismissable alert, as a tap outside it does.
-  useEffect(() => {
-    if (!drawn?.cancelable || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(drawn.id);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [drawn]);
+  // Escape dismisses a dismissable alert, as a tap outside it does; the keyboard stays inside
+  // the dialog while it is shown and goes back where it was after.
+  const scope = focusScope.useFocusScope(
+    drawn !== undefined,
+    drawn?.cancelable ? () => close(drawn.id) : undefined,
+  );
   if (!current || leader !== self) return null;
   return (
-    <View style={styles.backdrop}>
+    <View style={styles.backdrop} ref={scope as never}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
+        // The backdrop answers taps only; the keyboard goes to the dialog's buttons.
+        tabIndex={-1}
         testID="alert-backdrop"
         onPress={current.cancelable ? () => close(current.id) : undefined}
       />

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { setLanguage, useLanguage, useT } from '../../texts';
 import { AppBar, type AppBarNavigation } from '../AppBar';
 import { colors } from '../colors';
+import { grey } from '../greys';
 import { ErrorCard } from '../ErrorCard';
 import { Icon } from '../Icon';
 import { iconEntry, iconTable, type IconRole } from '../icons';
@@ -81,6 +82,7 @@ export default function UiCheck() {
         popUpCardAvatarOverlayContainer={{ backgroundColor: colors.mainThemeColor }}
         contentTitle={t('setting_clear_all_search_history_popup_title')}
         contentText={t('setting_clear_all_search_history_popup_text')}
+        onEscape={() => setPopUp(false)}
         buttons={[
           {
             title: t('setting_clear_all_search_history_popup_confirm'),
@@ -91,7 +93,7 @@ export default function UiCheck() {
           {
             title: t('setting_clear_all_search_history_popup_cancel'),
             handlePressButton: () => setPopUp(false),
-            buttonStyle: { backgroundColor: colors.remarks },
+            buttonStyle: { backgroundColor: grey },
           },
         ]}
       />

@@ -1,0 +1,176 @@
+// The accessibility check that every route and state of the web build goes through: axe-core with
+// the WCAG A/AA rules, accessible names on everything pressable (in the page's language), and a
+// keyboard focus order that follows the visual order.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+export type Language = 'en' | 'zh';
+
+/**
+ * Text colours of the app's colour table that fail AA on their background. They stay as they
+ * are; the check lists them instead of failing on them. Foreground and background as axe gives them.
+ */
+export const KEPT_COLOUR_PAIRS: { fg: string; bg: string; where: string }[] = [
+  {
+    fg: '#ffffff',
+    bg: '#ff5500',
+    where:
+      "white on button.alertBoxOK (#F50): confirming pop-up buttons and the error card's OK (3.2:1)",
+  },
+  {
+    fg: '#ffffff',
+    bg: '#8bc34b',
+    where: "white on button.alertBoxOptionButton (#8BC34B): the error card's Reload (2.2:1)",
+  },
+];
+
+const PRESSABLE =
+  'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"]';
+
+/** Words that read the same in both languages: the app's name. */
+const SAME_IN_BOTH = /Trevolin/g;
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+function kept(node: { any: { id: string; data?: unknown }[] }): string | undefined {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  const pair = KEPT_COLOUR_PAIRS.find(
+    (p) => p.fg === data?.fgColor?.toLowerCase() && p.bg === data?.bgColor?.toLowerCase(),
+  );
+  return pair?.where;
+}
+
+/** Runs axe; fails on "serious" and "critical" findings, lists "moderate" ones in the output. */
+export async function axeCheck(page: Page, testInfo: TestInfo, state: string): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  const blocking: Finding[] = [];
+  const listed: Finding[] = [];
+  for (const violation of results.violations) {
+    const nodes = violation.nodes.filter((node) => {
+      if (violation.id !== 'color-contrast') return true;
+      const where = kept(node);
+      if (where)
+        listed.push({
+          rule: 'kept colour',
+          impact: 'table',
+          help: where,
+          targets: node.target.map(String),
+        });
+      return !where;
+    });
+    if (nodes.length === 0) continue;
+    const finding: Finding = {
+      rule: violation.id,
+      impact: violation.impact ?? 'unknown',
+      help: violation.help,
+      targets: nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`.trim()),
+    };
+    if (finding.impact === 'serious' || finding.impact === 'critical') blocking.push(finding);
+    else listed.push(finding);
+  }
+  for (const finding of listed) {
+    const line = `${state}: ${finding.impact} ${finding.rule}: ${finding.help} (${finding.targets.length})`;
+    testInfo.annotations.push({ type: 'a11y', description: line });
+    console.log(line);
+  }
+  expect(blocking, `serious or critical findings in ${state}`).toEqual([]);
+  return listed;
+}
+
+/** Every visible pressable element has a role and a name; in Chinese, no English-only name. */
+export async function namesCheck(
+  page: Page,
+  language: Language,
+  state: string,
+  scope?: string,
+): Promise<void> {
+  const within = scope ? page.locator(scope).locator(PRESSABLE) : page.locator(PRESSABLE);
+  const found = await within.evaluateAll((elements) =>
+    elements
+      .filter((el) => {
+        const rect = el.getBoundingClientRect();
+        const hidden = el.closest('[aria-hidden="true"]') !== null;
+        return (
+          rect.width > 0 && rect.height > 0 && !hidden && rect.bottom > 0 && rect.top < innerHeight
+        );
+      })
+      .map((el) => ({
+        role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+        name: (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim(),
+      })),
+  );
+  const unnamed = found.filter((el) => el.name === '');
+  expect(unnamed, `pressable elements without a name in ${state}`).toEqual([]);
+  if (language === 'zh') {
+    const english = found.filter((el) => /[A-Za-z]{2,}/.test(el.name.replace(SAME_IN_BOTH, '')));
+    expect(english, `English names on a Chinese screen in ${state}`).toEqual([]);
+  }
+}
+
+/**
+ * Tabs through the page and checks that focus moves down the screen, and left to right within
+ * a row, with no stop on something hidden or off screen.
+ */
+export async function focusOrderCheck(page: Page, state: string, maxStops = 40): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: { name: string; top: number; bottom: number; left: number; visible: boolean }[] = [];
+  for (let i = 0; i < maxStops; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const rect = el.getBoundingClientRect();
+      const visible =
+        rect.width > 0 &&
+        rect.height > 0 &&
+        rect.bottom > 0 &&
+        rect.right > 0 &&
+        rect.top < innerHeight &&
+        rect.left < innerWidth &&
+        el.closest('[aria-hidden="true"]') === null;
+      return {
+        name: (el.getAttribute('aria-label') ?? el.innerText ?? el.tagName).trim().slice(0, 40),
+        top: rect.top,
+        bottom: rect.bottom,
+        left: rect.left,
+        visible,
+      };
+    });
+    if (!stop) break;
+    if (stops.length > 0 && stops[0]!.name === stop.name && stops[0]!.top === stop.top) break;
+    stops.push(stop);
+  }
+  const hidden = stops.filter((s) => !s.visible).map((s) => s.name);
+  expect(hidden, `focus stops on hidden or off-screen elements in ${state}`).toEqual([]);
+  const backwards: string[] = [];
+  for (let i = 1; i < stops.length; i++) {
+    const a = stops[i - 1]!;
+    const b = stops[i]!;
+    const sameRow = b.top < a.bottom && a.top < b.bottom;
+    if (sameRow ? b.left < a.left : b.top < a.top) backwards.push(`${a.name} -> ${b.name}`);
+  }
+  expect(backwards, `focus moves against the visual order in ${state}`).toEqual([]);
+  return stops.map((s) => s.name);
+}
+
+/** The whole check for one route or state. */
+export async function checkAccessibility(
+  page: Page,
+  testInfo: TestInfo,
+  language: Language,
+  state: string,
+  scope?: string,
+): Promise<void> {
+  const name = `${state} (${language})`;
+  await axeCheck(page, testInfo, name);
+  await namesCheck(page, language, name, scope);
+  await focusOrderCheck(page, name);
+}

@@ -1,0 +1,82 @@
+// Overlay focus in the browser: the host element turns inert while hidden; shown, it takes the
+// focus, keeps Tab inside, answers Escape, and hands the focus back when it hides.
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { FocusScope } from './types';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest('[inert]') && el.getClientRects().length > 0,
+  );
+}
+
+function useFocusScope(active: boolean, onEscape?: () => void): (node: unknown) => void {
+  const node = useRef<HTMLElement | null>(null);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
+
+  const ref = useCallback(
+    (next: unknown) => {
+      node.current = next instanceof HTMLElement ? next : null;
+      if (node.current) node.current.inert = !active;
+    },
+    // The inert flag follows `active` in the effect below; the ref only records the element.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useEffect(() => {
+    const root = node.current;
+    if (!root) return;
+    root.inert = !active;
+    if (!active) return;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // After the overlay has drawn its content.
+    const timer = setTimeout(() => {
+      if (!root.contains(document.activeElement)) focusables(root)[0]?.focus();
+    }, 0);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && escape.current) {
+        event.preventDefault();
+        escape.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const inside = focusables(root);
+      if (inside.length === 0) return;
+      const first = inside[0]!;
+      const last = inside[inside.length - 1]!;
+      const at = document.activeElement;
+      const outside = !(at instanceof Node) || !root.contains(at);
+      if (event.shiftKey && (at === first || outside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (at === last || outside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey, true);
+      // Back where the user was, when that element is still there to take it.
+      if (previous && previous.isConnected && root.contains(document.activeElement ?? null)) {
+        previous.focus();
+      } else if (previous && previous.isConnected && document.activeElement === document.body) {
+        previous.focus();
+      }
+    };
+  }, [active]);
+
+  return ref;
+}
+
+export const focusScope = { useFocusScope } satisfies FocusScope;
+
+export default focusScope;
