@@ -1,9 +1,11 @@
 // Benchmarks of the app's hot pure code: the credential cipher (runs at every sign-in),
 // job-list completion (every list answer) and the root reducer (every dispatched action).
-// Prints operations per second; run with `npm run bench`.
+// Prints operations per second, then runs the browser benchmark of the home screen's load;
+// run with `npm run bench`.
 import { aesDecrypt, aesEncrypt, getCryptoRandomString } from '../src/device/cipher';
 import { handleJobSearchRes } from '../src/gateway/handleJobSearchRes';
 import { rootReducer } from '../src/state/rootReducer';
+import { runHomeLoad } from './homeLoad';
 
 interface Result {
   name: string;
@@ -65,3 +67,8 @@ const results: Result[] = [
 for (const r of results) {
   console.log(`${r.name.padEnd(44)} ${Math.round(r.opsPerSecond).toLocaleString('en')} ops/s`);
 }
+
+runHomeLoad().catch((error: unknown) => {
+  console.error('home load benchmark failed', error);
+  process.exitCode = 1;
+});

@@ -43,7 +43,9 @@ test('the side menu opens from the app bar and lists the signed-out rows', async
 test('"Home" in the side menu gives a freshly loaded home screen', async ({ page }) => {
   const checks: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/ws/publicws') checks.push(request.url());
+    if (new URL(request.url()).pathname !== '/ws/publicws') return;
+    const params = request.headers().params ?? '';
+    if (params.includes('check_version')) checks.push(request.url());
   });
   await page.goto('/');
   await page.getByRole('button', { name: 'Open menu' }).click();

@@ -22,7 +22,6 @@ import { UpcomingInterviewDetail } from '../screens/notifications/UpcomingInterv
 import { grayscale } from './grayscale';
 import { applyDisplayRule } from './grayscaleControl';
 import { getCurrentRoute, navigationRef } from './navigationRef';
-import { HomePlaceholder } from './placeholders/HomePlaceholder';
 import { Placeholder } from './placeholders/Placeholder';
 import {
   HOME_STACK_ROUTES,
@@ -31,6 +30,7 @@ import {
   type HomeStackRoute,
 } from './routes';
 import { SideMenu } from './SideMenu';
+import { Home } from '../screens/jobs/Home';
 import { Start } from './Start';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -41,7 +41,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
  * screens not built yet and shows the route's title; each is replaced here when it lands.
  */
 export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
-  home: HomePlaceholder,
+  home: Home,
   JobDetail: Placeholder,
   Careers: Placeholder,
   Locum: Placeholder,

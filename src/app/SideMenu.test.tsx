@@ -85,12 +85,13 @@ describe('side menu', () => {
       navigate('Disclaimer');
     });
     await waitFor(() => expect(stackState().stack).toEqual(['home', 'JobSearch', 'Disclaimer']));
-    await waitFor(() => expect(gw.requests).toHaveLength(2));
+    const checks = () => gw.requests.filter((r) => r.operation === 'check_version').length;
+    await waitFor(() => expect(checks()).toBe(1));
     await openMenu();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Home' }));
     await waitFor(() => expect(stackState()).toEqual({ drawerRoute: 'Home', stack: ['home'] }));
     // A new home screen starts its checks again.
-    await waitFor(() => expect(gw.requests).toHaveLength(4));
+    await waitFor(() => expect(checks()).toBe(2));
   });
 
   test('logout: logout call with the identity, cookies cleared, then reset', async () => {
@@ -106,7 +107,9 @@ describe('side menu', () => {
       await openMenu();
       fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
       await waitFor(() => expect(stackState()).toEqual({ drawerRoute: 'Home', stack: ['home'] }));
-      expect(gw.requests).toContainEqual({ path: '/ws/ws', operation: 'logout' });
+      await waitFor(() =>
+        expect(gw.requests).toContainEqual({ path: '/ws/ws', operation: 'logout' }),
+      );
       expect(lines).toContain('CookieManager.clearAll => true');
     } finally {
       setLogSink(prev);

@@ -15,20 +15,30 @@ type Store = Awaited<ReturnType<typeof renderShell>>['store'];
 const IDENTITY = { UUID: 'dev-1', EUUID: 'enc-1', PK: 'pk', TAC: 'user', TPWD: 'half' };
 const UPDATE_URL = 'https://store.example.test/trevolin';
 
+/** The identity keys left in the secure store; the home screen adds CVER of its own. */
+function identityKeys(): string[] {
+  return [...secureStoreFake.data.keys()].filter((key) => key !== 'CVER').sort();
+}
+
 function answer(store: Store, res: Record<string, unknown>) {
   act(() => {
     store.dispatch({ type: 'GET_CHECK_VERSION_PUBLIC_SUCCESS', res: { ...res } });
   });
 }
 
-/** Home sends the user to the gate on a due answer; the gate then sends its own checks. */
+/**
+ * Home sends the user to the gate on a due answer; the gate then sends its own checks. Home's
+ * own requests come first: home page, version check and toggle, and with a stored EUUID the
+ * badge as well, twice (the sign-in it marks runs its start-up again).
+ */
 async function reachStartGate(gw: SilentGateway, first: Record<string, unknown>) {
+  const homeRequests = secureStoreFake.data.has('EUUID') ? 8 : 3;
   const shell = await renderShell();
-  await waitFor(() => expect(gw.requests).toHaveLength(2));
+  await waitFor(() => expect(gw.requests).toHaveLength(homeRequests));
   answer(shell.store, first);
   await waitFor(() => expect(getCurrentRoute()?.name).toBe('Start'));
-  await waitFor(() => expect(gw.requests).toHaveLength(4));
-  return { ...shell, gateRequests: gw.requests.slice(2) };
+  await waitFor(() => expect(gw.requests).toHaveLength(homeRequests + 2));
+  return { ...shell, gateRequests: gw.requests.slice(homeRequests) };
 }
 
 describe('start gate', () => {
@@ -67,7 +77,7 @@ describe('start gate', () => {
       [path, '/ws/getBlackWhiteToggleWs'].sort(),
     );
     expect(gateRequests.find((r) => r.path === path)?.operation).toBe('check_version');
-    expect([...secureStoreFake.data.keys()].sort()).toEqual(kept.sort());
+    expect(identityKeys()).toEqual(kept.sort());
     expect(splashFake.state.hidden).toBe(true);
     if (kept.length === 0) expect(plainStoreFake.data.get('RemotePNToken')).toBe('');
   });
@@ -102,10 +112,10 @@ describe('start gate', () => {
     plainStoreFake.data.set('AlreadyRegistered', 'Y');
     for (const [k, v] of Object.entries(IDENTITY)) secureStoreFake.data.set(k, v);
     const { store } = await reachStartGate(gw, { invalidDevice: 'TRUE' });
-    expect(secureStoreFake.data.size).toBe(5);
+    expect(identityKeys()).toHaveLength(5);
     answer(store, { invalidDevice: 'TRUE', forceUpdate: 'TRUE', appUpdateUrl: UPDATE_URL });
     expect(await screen.findByRole('button', { name: 'Update NOW' })).toBeOnTheScreen();
-    await waitFor(() => expect(secureStoreFake.data.size).toBe(0));
+    await waitFor(() => expect(identityKeys()).toHaveLength(0));
     expect(plainStoreFake.data.get('AlreadyRegistered')).toBe('Y');
   });
 

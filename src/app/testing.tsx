@@ -2,6 +2,7 @@
 // that records each request and leaves it unanswered, so tests decide what the store receives.
 import { render, screen } from '@testing-library/react-native';
 import type http from 'node:http';
+import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -27,7 +28,8 @@ export interface SilentGateway {
   close(): Promise<void>;
 }
 
-export async function silentGateway(): Promise<SilentGateway> {
+/** `answers` names operations that get a JSON answer; every other request stays unanswered. */
+export async function silentGateway(answers: Record<string, unknown> = {}): Promise<SilentGateway> {
   const requests: SeenRequest[] = [];
   const pending: http.ServerResponse[] = [];
   const server: LoopbackServer = await listenOnLoopback((req, res) => {
@@ -38,19 +40,23 @@ export async function silentGateway(): Promise<SilentGateway> {
       operation = undefined;
     }
     requests.push({ path: req.url ?? '', operation });
+    if (operation !== undefined && operation in answers) {
+      res.setHeader('Content-Type', 'application/json');
+      res.end(JSON.stringify(answers[operation]));
+      return;
+    }
     pending.push(res);
   });
   setGatewayBaseUrl(server.url);
   return { requests, close: () => server.close() };
 }
 
-export async function renderShell() {
+/** `around` wraps the navigation map, for a provider that a test needs inside the store. */
+export async function renderShell(around: (tree: ReactElement) => ReactElement = (tree) => tree) {
   const store = createAppStore();
   const utils = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <Navigation />
-      </SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={METRICS}>{around(<Navigation />)}</SafeAreaProvider>
     </Provider>,
   );
   await screen.findByRole('button', { name: 'Open menu' });

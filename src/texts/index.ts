@@ -39,6 +39,11 @@ export function t(key: TextKey): string {
   return (current === 'zh' ? zh[key] : undefined) ?? en[key];
 }
 
+/** The lookup of one language, for texts that are put together ahead of drawing. */
+export function textsOf(language: Language): (key: TextKey) => string {
+  return (key) => (language === 'zh' ? zh[key] : undefined) ?? en[key];
+}
+
 /** An accessibility label in the current language; `{count}` in it is replaced by `count`. */
 export function label(key: LabelKey, count?: number | string): string {
   const text = (current === 'zh' ? labelsZh[key] : undefined) ?? labelsEn[key];

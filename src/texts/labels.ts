@@ -9,6 +9,9 @@ export const labelsEn = {
   a11y_share: 'Share',
   a11y_close: 'Close',
   a11y_loading: 'Loading',
+  a11y_add_to_calendar: 'Add to calendar',
+  a11y_banner: 'Banner {count}',
+  a11y_new: 'New',
 } as const;
 
 export type LabelKey = keyof typeof labelsEn;
@@ -22,4 +25,7 @@ export const labelsZh: { readonly [K in LabelKey]: string } = {
   a11y_share: '分享',
   a11y_close: '關閉',
   a11y_loading: '載入中',
+  a11y_add_to_calendar: '加入日曆',
+  a11y_banner: '橫幅 {count}',
+  a11y_new: '新',
 };

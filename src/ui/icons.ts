@@ -57,6 +57,8 @@ export const iconTable = {
   envelope: { glyph: 'envelope', family: 'font-awesome' },
   fileDownload: { glyph: 'file-download', family: 'material-icons', color: '#FFFFFF' },
   refresh: { glyph: 'refresh', family: 'font-awesome', color: '#FFFFFF' },
+  checkboxChecked: { glyph: 'check-square', family: 'font-awesome', color: '#EE0008' },
+  checkboxBlank: { glyph: 'square-o', family: 'font-awesome', color: '#9B9B9B' },
 } as const satisfies Readonly<Record<string, IconEntry>>;
 
 export type IconRole = keyof typeof iconTable;

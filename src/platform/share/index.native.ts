@@ -7,7 +7,7 @@ export const share = {
   async share(content) {
     const result = await RNShare.share(
       { message: content.message, title: content.title, url: content.url },
-      { dialogTitle: content.title, subject: content.title },
+      { dialogTitle: content.title, subject: content.subject ?? content.title },
     );
     return result.action === RNShare.dismissedAction ? 'dismissed' : 'shared';
   },

@@ -2,6 +2,10 @@ export interface ShareContent {
   message: string;
   title?: string;
   url?: string;
+  /** Subject line for targets that take one (mail). */
+  subject?: string;
+  /** A social target to name in the request; services that cannot name one open the general sheet. */
+  social?: 'whatsapp';
 }
 
 /** shared: the sheet reported a choice; dismissed: closed without one; copied: put on the clipboard. */

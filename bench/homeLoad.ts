@@ -1,0 +1,162 @@
+// Browser benchmark of the home screen: headless Chromium loads the web build from the
+// development server, and the time from navigation start until the job section shows data is
+// taken for home records of 50 and 5,000 openings, next to a page of one text (the floor).
+import { chromium, type Browser, type Route } from 'playwright-core';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromiumPath } from '../e2e/chromium';
+import { freePort, portIsFree, startDevServer } from '../scripts/devServer';
+import { ensureWebBuild, readBuildInfo, repo } from '../scripts/webBuild';
+
+const LOADS = 10;
+const VIEWPORT = { width: 390, height: 844 };
+
+function openings(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    titleEn: `Registered Nurse (General) ${i + 1}`,
+    titleZh: `註冊護士（普通科）${i + 1}`,
+    reqNumber: `TRV${String(300000 + i)}`,
+    dateEnd: '2027-02-01',
+    source: 'taleo',
+    url: '',
+  }));
+}
+
+function isHome(route: Route): boolean {
+  return (route.request().headers().params ?? '').includes('"home"');
+}
+
+/** Milliseconds from navigation start until the first element with the test id is in the page. */
+const MARK = `
+  window.__shownAt = undefined;
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="' + window.__mark + '"]')) {
+      window.__shownAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function load(
+  browser: Browser,
+  url: string,
+  mark: string,
+  count?: number,
+): Promise<{ ms: number; cards: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-GB' });
+  const page = await context.newPage();
+  await page.addInitScript(`window.__mark = ${JSON.stringify(mark)};${MARK}`);
+  if (count !== undefined) {
+    const vncs = openings(count);
+    await page.route('**/ws/publicws', async (route) => {
+      if (!isHome(route)) return route.continue();
+      const response = await route.fetch();
+      const body = (await response.json()) as { vncs?: { path?: string } };
+      await route.fulfill({
+        response,
+        json: { ...body, vncs: { path: body.vncs?.path ?? '', vncs } },
+      });
+    });
+  }
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as { __shownAt?: number }).__shownAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  const ms = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  // Let the list finish its first batches before counting what it mounted.
+  await page.waitForTimeout(count === undefined ? 0 : 1500);
+  const cards = await page.locator('[data-testid="job-card"]').count();
+  await context.close();
+  return { ms, cards };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+function scriptSizes(distDir: string): { raw: number; gzip: number } {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) files.push(path);
+    }
+  };
+  walk(join(distDir, '_expo'));
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+export async function runHomeLoad(): Promise<void> {
+  const distDir = join(repo, 'dist');
+  const built = readBuildInfo(distDir)?.origin;
+  const builtPort = built ? Number(new URL(built).port) : 0;
+  const port = builtPort && (await portIsFree(builtPort)) ? builtPort : await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  ensureWebBuild({ distDir, origin });
+  const server = await startDevServer({
+    port,
+    distDir,
+    env: { DEV_DB: ':memory:' },
+    stdio: 'ignore',
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const cases = [
+      { name: 'floor (one text)', url: `${origin}/floor`, mark: 'floor', count: undefined },
+      { name: 'home, 50 openings', url: `${origin}/`, mark: 'job-card', count: 50 },
+      { name: 'home, 5,000 openings', url: `${origin}/`, mark: 'job-card', count: 5000 },
+    ];
+    const rows: { name: string; ms: number; cards?: number }[] = [];
+    for (const c of cases) {
+      await load(browser, c.url, c.mark, c.count); // warm-up: server, browser cache
+      const runs = [];
+      for (let i = 0; i < LOADS; i++) runs.push(await load(browser, c.url, c.mark, c.count));
+      rows.push({
+        name: c.name,
+        ms: median(runs.map((r) => r.ms)),
+        cards: c.count === undefined ? undefined : Math.max(...runs.map((r) => r.cards)),
+      });
+    }
+    const floor = rows[0]!.ms;
+    const fifty = rows[1]!.ms;
+    console.log('');
+    console.log(`Home load in headless Chromium, median of ${LOADS} loads`);
+    console.log(
+      `${'page'.padEnd(24)}${'ms'.padStart(8)}${'× floor'.padStart(10)}${'× 50'.padStart(8)}${'cards'.padStart(8)}`,
+    );
+    for (const r of rows) {
+      console.log(
+        `${r.name.padEnd(24)}${r.ms.toFixed(0).padStart(8)}${(r.ms / floor).toFixed(2).padStart(10)}` +
+          `${(r.ms / fifty).toFixed(2).padStart(8)}${(r.cards === undefined ? '-' : String(r.cards)).padStart(8)}`,
+      );
+    }
+    const size = scriptSizes(distDir);
+    console.log(
+      `web build JavaScript: ${(size.raw / 1024).toFixed(0)} KiB raw, ${(size.gzip / 1024).toFixed(0)} KiB gzipped`,
+    );
+  } finally {
+    await browser.close();
+    const exited = new Promise((resolve) => server.once('exit', resolve));
+    server.kill('SIGTERM');
+    await exited;
+  }
+}
