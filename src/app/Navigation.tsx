@@ -31,6 +31,7 @@ import {
 } from './routes';
 import { SideMenu } from './SideMenu';
 import { Home } from '../screens/jobs/Home';
+import { JobDetail } from '../screens/jobs/JobDetail';
 import { Start } from './Start';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -42,7 +43,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
  */
 export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   home: Home,
-  JobDetail: Placeholder,
+  JobDetail,
   Careers: Placeholder,
   Locum: Placeholder,
   ResidentPreference: Placeholder,
