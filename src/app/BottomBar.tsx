@@ -28,6 +28,8 @@ export function BottomBar({ page, navigate, login = false, homeRes }: BottomBarP
             key={tab.route}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab.active }}
+            // The web build reads only the ARIA form of the selected state.
+            aria-selected={tab.active}
             onPress={() => navigate?.(tab.route)}
             style={styles.tab}
           >

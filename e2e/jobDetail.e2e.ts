@@ -1,0 +1,41 @@
+// The job detail screen in the web build: a job card of the home screen opens the job's page of
+// the sample recruitment site under a bar with the job's title, with the job search tab current.
+import { expect, test, type Page } from '@playwright/test';
+
+const PHONE = { width: 390, height: 844 };
+
+const site = (page: Page) =>
+  page.locator('iframe[title="web page"]').locator('visible=true').last().contentFrame();
+
+test.describe('job detail', () => {
+  test.use({ locale: 'en-GB', viewport: PHONE });
+
+  test('a job card of the home screen opens its page', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: /^Recent \d+\s+job openings$/ })).toBeVisible();
+    const card = page.getByText('Requisition ID: TRV', { exact: false }).first();
+    const reqLine = (await card.textContent()) ?? '';
+    const reqNumber = reqLine.replace(/^.*Requisition ID:\s*/, '').trim();
+    expect(reqNumber).toMatch(/^TRV/);
+    await card.click();
+
+    const frame = site(page);
+    // The site's page is the job's own: its requisition number and its apply button.
+    await expect(frame.getByText(reqNumber, { exact: true })).toBeVisible();
+    await expect(frame.getByRole('button', { name: 'Apply' })).toBeVisible();
+    const siteTitle = await frame.locator('title').textContent();
+    await expect(page.getByRole('heading', { name: siteTitle ?? '' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Job Search', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home', selected: false })).toBeVisible();
+    // The page scripts have tidied it: the first share row is hidden.
+    await expect(
+      frame.locator('[id="span_requisitionDescriptionInterface.UP_ADDTHIS.row1"]'),
+    ).toBeHidden();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('job-detail-en.png') });
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: /^Recent \d+\s+job openings$/ })).toBeVisible();
+  });
+});
