@@ -32,6 +32,9 @@ import {
 import { SideMenu } from './SideMenu';
 import { Home } from '../screens/jobs/Home';
 import { JobDetail } from '../screens/jobs/JobDetail';
+import { Locum } from '../screens/jobs/Locum';
+import { MyJobCart } from '../screens/jobs/MyJobCart';
+import { MySubmission } from '../screens/jobs/MySubmission';
 import { Start } from './Start';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -45,7 +48,7 @@ export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   home: Home,
   JobDetail,
   Careers: Placeholder,
-  Locum: Placeholder,
+  Locum,
   ResidentPreference: Placeholder,
   JobSearch: Placeholder,
   Settings: Placeholder,
@@ -55,8 +58,8 @@ export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   NotificationDetail,
   UpcomingInterviews: Placeholder,
   UpcomingInterviewDetail,
-  MySubmission: Placeholder,
-  MyJobCart: Placeholder,
+  MySubmission,
+  MyJobCart,
   PrivacyPolicy,
   Copyright,
   About,
