@@ -39,3 +39,20 @@ test.describe('job detail', () => {
     await expect(page.getByRole('heading', { name: /^Recent \d+\s+job openings$/ })).toBeVisible();
   });
 });
+
+test.describe('job detail on a Chinese browser', () => {
+  test.use({ locale: 'zh-HK', viewport: PHONE });
+
+  test('the job page comes in Chinese under the Chinese bars', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: /^最近\d+\s*個職位空缺$/ })).toBeVisible();
+    await page.getByText('職位編號:', { exact: false }).first().click();
+    const frame = site(page);
+    await expect(frame.getByRole('button', { name: '網上申請' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '職位搜尋', selected: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '分享' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('job-detail-zh.png') });
+  });
+});
