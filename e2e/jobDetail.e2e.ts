@@ -38,6 +38,29 @@ test.describe('job detail', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: /^Recent \d+\s+job openings$/ })).toBeVisible();
   });
+
+  test('a Yonyou job opens the partner page, whose links show the attachment notice', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    // The sample data's recent Yonyou opening.
+    await page.getByText('Requisition ID: TRV260534', { exact: true }).click();
+    const frame = site(page);
+    await expect(
+      frame.getByText('This opening is recruited through our partner platform.'),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('job-detail-yonyou.png') });
+    // The page script has run once the platform's navigation spans are hidden.
+    await expect(frame.locator('.navLeft span').first()).toBeHidden();
+    await frame.getByRole('link', { name: 'About us' }).click();
+    const notice = page.getByRole('alertdialog', { name: 'Preview Attachment' });
+    await expect(notice).toBeVisible();
+    await expect(
+      notice.getByText('Please visit website version to preview the attachment.'),
+    ).toBeVisible();
+  });
 });
 
 test.describe('job detail on a Chinese browser', () => {
