@@ -66,3 +66,20 @@ test('signed in: my submission and my job cart show their site pages with their 
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('my-job-cart.png') });
 });
+
+test.describe('on a Chinese browser', () => {
+  test.use({ locale: 'zh-HK', viewport: PHONE });
+
+  test('locum: the start page under the Chinese bar', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '代職' }).click();
+    await expect(page.getByRole('heading', { name: '代職' })).toBeVisible();
+    // The gateway's locum address carries no language, so the site keeps its own.
+    await expect(
+      site(page).getByRole('link', { name: 'Locum rates and conditions' }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: '開啟選單' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('locum-zh.png') });
+  });
+});
