@@ -1,6 +1,8 @@
 // The signed-in user's own recruitment-site pages (submissions, job cart): the page named by the
 // home page record, in the display language, in the page host, with the screen's tab current.
 import type { DrawerActions } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { siteAddress } from '../../account/Account';
 import { Taleo } from '../../account/Taleo';
@@ -11,8 +13,6 @@ import { AccountActions, useAppDispatch, useAppSelector, type HomePageRecord } f
 import { useT, type TextKey } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 export type PersonalField = 'mySubmissionsURL' | 'jobCartURL';
 
