@@ -10,7 +10,8 @@ import { CONTROLS_PATH, controlsOverHttp } from './controls';
 import type { Db } from './db';
 import { GATEWAY_PATHS, handleGateway } from './gateway';
 import { BodyTooLarge, parseForm, readBody, sendJson, sendText } from './http';
-import { handleSite, Sessions, yonyouPage } from './site';
+import { SITE_SESSION_END_PATH } from '../src/platform/cookies/siteSession';
+import { endSiteSession, handleSite, Sessions, yonyouPage } from './site';
 
 export interface DevServerOptions {
   db: Db;
@@ -189,6 +190,16 @@ export function createDevServer({
       });
       log(`controls -> ${answer.status}`);
       sendJson(res, answer.status, answer.body);
+      return;
+    }
+
+    if (url.pathname === SITE_SESSION_END_PATH) {
+      // The web build's cookie service; another site must not sign the user out.
+      if (method !== 'POST') return reject(405, 'Method not allowed', { Allow: 'POST' });
+      if (req.headers.origin !== origin)
+        return reject(403, 'Only the app itself may end the session');
+      endSiteSession(sessions, req, res);
+      log('site session ended');
       return;
     }
 

@@ -254,3 +254,40 @@ describe('pages the app scripts rely on', () => {
     expect(cart.text).not.toContain('TRV260107');
   });
 });
+
+describe('ending the site session from the app', () => {
+  const END = '/dev/site-session/end';
+  const ACCOUNT = '/careersection/trevolin/myaccount.ftl?portal=1&lang=en';
+  const signedIn = async (cookie: string) =>
+    (await raw(t.port, 'GET', ACCOUNT, { Cookie: cookie })).status === 200;
+
+  test('the app origin ends the session: the cookie is cleared and no longer signs in', async () => {
+    const cookie = cookieOf((await signIn('alice.chan', 'Harbour#2027')).headers);
+    expect(await signedIn(cookie)).toBe(true);
+    const answer = await raw(t.port, 'POST', END, { Cookie: cookie, Origin: t.base });
+    expect(answer.status).toBe(204);
+    const cleared = String(answer.headers['set-cookie']);
+    expect(cleared).toMatch(/^TRVSESSION=;/);
+    expect(cleared).toContain('Max-Age=0');
+    expect(cleared).toContain('Path=/');
+    // Ended on the server too: the old cookie, replayed, is signed out.
+    expect(await signedIn(cookie)).toBe(false);
+    // Without a session it still answers, so a second wipe reports success.
+    expect((await raw(t.port, 'POST', END, { Origin: t.base })).status).toBe(204);
+  });
+
+  test.each([
+    ['another origin', 'POST', { Origin: 'http://evil.example' }, 403],
+    ['no origin', 'POST', {}, 403],
+    ['a plain link', 'GET', { Origin: 'SAME' }, 405],
+  ])('%s is refused and the session stays', async (_name, method, headers, status) => {
+    const cookie = cookieOf((await signIn('alice.chan', 'Harbour#2027')).headers);
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v === 'SAME' ? t.base : v]),
+    );
+    const answer = await raw(t.port, method, END, { Cookie: cookie, ...sent });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['set-cookie']).toBeUndefined();
+    expect(await signedIn(cookie)).toBe(true);
+  });
+});

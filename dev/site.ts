@@ -347,6 +347,17 @@ function jobList(
   });
 }
 
+/** Ends the session of the request's cookie and clears that cookie. */
+export function endSiteSession(
+  sessions: Sessions,
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
+  sessions.end(cookieToken(req));
+  res.writeHead(204, { 'Set-Cookie': clearedCookie, 'Cache-Control': 'no-store' });
+  res.end();
+}
+
 /** Answers a request under /careersection/. */
 export async function handleSite(
   { db, sessions }: SiteDeps,

@@ -1,7 +1,7 @@
 // One sign-in end to end in the web build: the account screen shows the sample site's account
 // page, a sign-in there registers the device with the development gateway, the question is
 // answered and the app turns personal; a sign-out on the page and a revoked device both lead
-// back to the public app.
+// back to the public app, and signed out of the site.
 import { expect, test, type Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -142,6 +142,14 @@ test('sign in on the account page, go personal, sign out on the page, and a revo
   await expect(page.getByRole('tab', { name: 'My Submission' })).toHaveCount(0);
   await settled(page, false);
   await page.screenshot({ path: testInfo.outputPath('after-revoke-home.png') });
+
+  // The wipe ended the site's session too: the account page asks for sign-in again.
+  await page.getByRole('button', { name: 'Account, not signed in' }).click();
+  const afterWipe = site(page);
+  await expect(afterWipe.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await expect(afterWipe.getByText('are signed in.')).toHaveCount(0);
+  await afterWipe.getByRole('button', { name: 'Continue' }).click();
+  await expect(afterWipe.locator('#dialogTemplate-dialogForm-login-name1')).toBeVisible();
 
   expect(logs.join('\n')).not.toContain(PASSWORD);
 });

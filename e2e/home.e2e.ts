@@ -56,7 +56,8 @@ test.describe('home screen in English', () => {
 
     const firstJob = page.getByText('Requisition ID: TRV', { exact: false }).nth(1);
     await firstJob.click();
-    await expect(page.getByRole('heading', { name: 'Job Detail' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Job Search', selected: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   });
 
   test('a banner with a message opens it; OK closes it', async ({ page }) => {

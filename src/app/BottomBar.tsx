@@ -31,6 +31,8 @@ export function BottomBar({ page, navigate, login = false, homeRes }: BottomBarP
             accessibilityRole="tab"
             accessibilityState={{ selected: tab.active }}
             accessibilityLabel={t(tab.key)}
+            // The web build reads only the ARIA form of the selected state.
+            aria-selected={tab.active}
             onPress={() => navigate?.(tab.route)}
             {...pressOnSpace(() => navigate?.(tab.route))}
             style={styles.tab}

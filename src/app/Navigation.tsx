@@ -36,6 +36,10 @@ import {
 } from './routes';
 import { SideMenu } from './SideMenu';
 import { Home } from '../screens/jobs/Home';
+import { JobDetail } from '../screens/jobs/JobDetail';
+import { Locum } from '../screens/jobs/Locum';
+import { MyJobCart } from '../screens/jobs/MyJobCart';
+import { MySubmission } from '../screens/jobs/MySubmission';
 import { Start } from './Start';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -47,9 +51,9 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
  */
 export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   home: Home,
-  JobDetail: Placeholder,
+  JobDetail,
   Careers: Placeholder,
-  Locum: Placeholder,
+  Locum,
   ResidentPreference: Placeholder,
   JobSearch,
   Settings: Placeholder,
@@ -59,8 +63,8 @@ export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   NotificationDetail,
   UpcomingInterviews,
   UpcomingInterviewDetail,
-  MySubmission: Placeholder,
-  MyJobCart: Placeholder,
+  MySubmission,
+  MyJobCart,
   PrivacyPolicy,
   Copyright,
   About,

@@ -1,5 +1,6 @@
-// Cookie manager in the browser: expires every cookie the page can reach on its own origin
-// (HttpOnly cookies are out of a page's reach and stay).
+// Cookie manager in the browser: expires every cookie the page can reach on its own origin, then
+// asks the origin's server to end the recruitment site's session, whose cookie is HttpOnly.
+import { SITE_SESSION_END_PATH } from './siteSession';
 import type { CookieManager } from './types';
 
 function pathsOf(pathname: string): string[] {
@@ -24,8 +25,22 @@ export const cookieManager = {
         document.cookie = `${name}=; ${expired}; path=${path}; domain=${location.hostname}`;
       }
     }
-    return true;
+    return endSiteSession();
   },
 } satisfies CookieManager;
+
+async function endSiteSession(): Promise<boolean> {
+  try {
+    const answer = await fetch(SITE_SESSION_END_PATH, {
+      method: 'POST',
+      credentials: 'same-origin',
+      cache: 'no-store',
+    });
+    // An origin without the service holds no site session of ours: nothing more to clear.
+    return answer.ok || answer.status === 404;
+  } catch {
+    return false;
+  }
+}
 
 export default cookieManager;
