@@ -11,6 +11,7 @@ import {
   getUUID,
   identityWipe,
   returnAppId,
+  storeRequestsSettled,
 } from '../device';
 import { logger } from '../logger';
 import { linking as linkingService } from '../platform/linking';
@@ -75,7 +76,11 @@ export function Start({ navigation }: Props) {
       if (registered === 'Y' && eUUID) {
         checks.personalCheck(await getUUID(), eUUID, appId);
       } else {
-        if (registered !== 'Y' && eUUID) void identityWipe('unregistered-start');
+        if (registered !== 'Y' && eUUID) {
+          // The public check goes out only once the stale identity is gone from the stores.
+          void identityWipe('unregistered-start');
+          await storeRequestsSettled();
+        }
         checks.publicCheck(appId);
       }
       checks.toggleCheck();
