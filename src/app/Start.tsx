@@ -26,7 +26,7 @@ import { PopUpCard, type PopUpButton } from '../ui/PopUpCard';
 import { Spinner } from '../ui/Spinner';
 import { startEffects } from './handleCheckUpdateRes';
 import type { DrawerParamList } from './routes';
-import { handleRes, isEmpty, remindMeTime } from './startDecisions';
+import { handleRes, remindMeTime, startUpdate } from './startDecisions';
 
 const linking: Linking = linkingService;
 const splash: Splash = splashService;
@@ -96,17 +96,17 @@ export function Start({ navigation }: Props) {
   const previous = useRef({ start, language });
   useEffect(() => {
     const before = previous.current;
-    if (before.start === start && before.language === language) return;
     previous.current = { start, language };
+    const reaction = startUpdate(before, { start, language });
     const res = start.res;
-    if (res !== before.start.res && !isEmpty(res)) {
+    if (reaction === 'handle') {
       void handleRes(res, navigation, startEffects).then((outcome) => {
         if (outcome.popup === 'none') return;
         setPrompted(res);
         setForce(outcome.popup === 'force');
         setVisible(true);
       });
-    } else if (isEmpty(res)) {
+    } else if (reaction === 'home') {
       navigation.navigate('Home');
     }
   }, [start, language, navigation]);
