@@ -21,7 +21,7 @@ describe('waiting for the store requests started so far', () => {
     ['both succeed', () => {}, [false, '']],
     ['the delete fails', () => secureStoreFake.faults.failOnce('deleteItem'), [true, '']],
     ['the write fails', () => plainStoreFake.faults.failOnce('setItem'), [false, undefined]],
-  ])('%s: settles once both requests have ended', async (_name, arrange, seen) => {
+  ])('%s: the wait ends, a failed request included', async (_name, arrange, seen) => {
     arrange();
     startWipeSteps();
     // What the stores hold at the moment the wait ends.
