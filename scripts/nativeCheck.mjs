@@ -64,18 +64,17 @@ function checkAutolinking(cwd, where) {
   return { android, apple };
 }
 
-/** The repository's files (committed or new, not ignored) copied into a fresh temp folder. */
-function scratchCopy() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'trevolin-native-'));
+/** The repository's files (committed or new, not ignored) copied into the temp folder `dir`. */
+function scratchCopy(dir) {
   const listed = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], root);
   for (const file of listed.split('\0').filter(Boolean)) {
     const from = path.join(root, file);
-    if (!fs.existsSync(from)) continue; // deleted in the work tree
+    // Deleted in the work tree, or not a plain file (a linked node_modules, for one).
+    if (file === 'node_modules' || !fs.existsSync(from) || !fs.statSync(from).isFile()) continue;
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(from, path.join(dir, file));
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
 }
 
 function read(file) {
@@ -97,8 +96,9 @@ function main() {
 
   const { apple } = checkAutolinking(root, 'project');
 
-  const dir = scratchCopy();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'trevolin-native-'));
   try {
+    scratchCopy(dir);
     run(expo, ['prebuild', '--no-install', '--clean'], dir);
     const manifest = read(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
     const gradle = read(path.join(dir, 'android/app/build.gradle'));
