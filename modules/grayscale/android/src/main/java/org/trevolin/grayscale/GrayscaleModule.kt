@@ -29,7 +29,7 @@ class GrayscaleModule : Module() {
         promise.reject(Exceptions.MissingActivity())
         return@AsyncFunction
       }
-      apply(activity, on)
+      setGrayscale(activity, on)
       enabled = on
       promise.resolve(null)
     }.runOnQueue(Queues.MAIN)
@@ -38,12 +38,12 @@ class GrayscaleModule : Module() {
     OnActivityEntersForeground {
       val activity = appContext.currentActivity ?: return@OnActivityEntersForeground
       if (enabled) {
-        activity.runOnUiThread { apply(activity, true) }
+        activity.runOnUiThread { setGrayscale(activity, true) }
       }
     }
   }
 
-  private fun apply(activity: Activity, on: Boolean) {
+  private fun setGrayscale(activity: Activity, on: Boolean) {
     val decor = activity.window?.decorView ?: return
     if (on) {
       val matrix = ColorMatrix().apply { setSaturation(0f) }
