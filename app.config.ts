@@ -10,7 +10,13 @@ const config: ExpoConfig = {
   scheme: 'trevolin',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'org.trevolin.recruitment', supportsTablet: true },
-  android: { package: 'org.trevolin.recruitment' },
+  android: {
+    package: 'org.trevolin.recruitment',
+    // Declared here so that the start-up step can ask for it on Android 13 and later.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The push service's project file belongs to the deployment; builds without it get no token.
+    googleServicesFile: process.env.GOOGLE_SERVICES_FILE || undefined,
+  },
   web: { bundler: 'metro', output: 'single', name: 'Trevolin' },
   plugins: [
     // The icon font goes into the native apps, so the first screen draws its icons at once.
@@ -19,7 +25,16 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-mail-composer',
     'expo-splash-screen',
-    'expo-notifications',
+    [
+      'expo-notifications',
+      {
+        // Pushes sent without a channel land on the one the app creates at start-up.
+        defaultChannel: 'notification',
+        // iOS hands remote notifications to the app in the background too.
+        enableBackgroundRemoteNotifications: true,
+        mode: process.env.APS_ENVIRONMENT === 'production' ? 'production' : 'development',
+      },
+    ],
     [
       'expo-calendar',
       { calendarPermission: 'Trevolin adds interview reminders to your calendar.' },

@@ -1,6 +1,9 @@
 import { listenOnLoopback, readBody, useRealNetwork, type LoopbackServer } from './realNetwork';
 
 const polyfilled = globalThis.fetch;
+let leftRunning: Promise<Response> | undefined;
+// Never answers, and stays open past the block, so only the block's end can stop the call.
+let silent: LoopbackServer | undefined;
 
 describe('with the real network', () => {
   useRealNetwork();
@@ -32,11 +35,26 @@ describe('with the real network', () => {
     expect(seen.headers.join('|')).toContain('X-One|1|params|{"URL":"home"}');
   });
 
+  test('a call the server never answers is left running', async () => {
+    silent = await listenOnLoopback(() => {});
+    // Left running on purpose, like a test that ends before the app's call settles.
+    leftRunning = fetch(`${silent.url}/never`);
+    leftRunning.catch(() => {});
+  });
+
   test('an aborted request fails', async () => {
     const controller = new AbortController();
     controller.abort();
     await expect(fetch(`${server.url}/echo`, { signal: controller.signal })).rejects.toThrow();
   });
+});
+
+test('a call still running when the block ended was stopped', async () => {
+  try {
+    await expect(leftRunning).rejects.toThrow();
+  } finally {
+    await silent?.close();
+  }
 });
 
 test('the previous fetch is back outside the block', () => {

@@ -37,19 +37,43 @@ export function nodeNetworkGlobals(): NetworkGlobals {
  */
 export function useRealNetwork(): void {
   const saved = new Map<string, PropertyDescriptor | undefined>();
+  // Calls still running when the block ends are stopped then. A call to a server that closed while
+  // it was connecting may wait for its timeout, and the client's timeout timer, cleared only when
+  // the call settles, would keep the Jest worker from exiting.
+  const inFlight = new Set<{ stop: AbortController; settled: Promise<void> }>();
   beforeAll(() => {
     const real = nodeNetworkGlobals();
+    const tracked: typeof fetch = (input, init) => {
+      const stop = new real.AbortController();
+      const outer = init?.signal ?? (input instanceof real.Request ? input.signal : undefined);
+      if (outer?.aborted) stop.abort(outer.reason);
+      else outer?.addEventListener('abort', () => stop.abort(outer.reason), { once: true });
+      const call = real.fetch(input, { ...init, signal: stop.signal });
+      const entry = {
+        stop,
+        settled: call.then(
+          () => undefined,
+          () => undefined,
+        ),
+      };
+      inFlight.add(entry);
+      void entry.settled.then(() => inFlight.delete(entry));
+      return call;
+    };
     for (const name of names) {
       saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
       Object.defineProperty(globalThis, name, {
-        value: real[name],
+        value: name === 'fetch' ? tracked : real[name],
         writable: true,
         configurable: true,
         enumerable: true,
       });
     }
   });
-  afterAll(() => {
+  afterAll(async () => {
+    const left = [...inFlight];
+    for (const { stop } of left) stop.abort();
+    await Promise.all(left.map((entry) => entry.settled));
     for (const name of names) {
       const previous = saved.get(name);
       if (previous) Object.defineProperty(globalThis, name, previous);

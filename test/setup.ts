@@ -35,6 +35,7 @@ jest.mock('expo-notifications', () => ({
     status: 'denied',
   })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
+  clearLastNotificationResponseAsync: jest.fn(async () => {}),
   setBadgeCountAsync: jest.fn(async () => true),
   getBadgeCountAsync: jest.fn(async () => 0),
   AndroidImportance: { LOW: 4, DEFAULT: 5, HIGH: 6 },

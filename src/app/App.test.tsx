@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as deviceFake from '../platform/deviceInfo/fake';
 import * as permissionsFake from '../platform/permissions/fake';
@@ -46,7 +46,7 @@ describe('notification permission pop-up', () => {
   });
 });
 
-test('on Android the notification that launched the app opens its list, then its detail', async () => {
+test('on Android the notification that launched the app opens its list and detail, once', async () => {
   deviceFake.state.platformName = 'android';
   deviceFake.state.platformVersion = 30;
   pushFake.reset();
@@ -62,5 +62,16 @@ test('on Android the notification that launched the app opens its list, then its
     'Notifications',
     'NotificationDetail',
   ]);
+  expect(pushFake.state.removed).toEqual(['tray-1']);
+
+  // A remount (the activity recreated) reads the launch notification again: it was forgotten.
+  screen.unmount();
+  render(<App />);
+  await screen.findByRole('button', { name: 'Open menu' });
+  await waitFor(() => expect(pushFake.state.initialReads).toBe(2));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(getCurrentRoute()?.name).toBe('home');
   expect(pushFake.state.removed).toEqual(['tray-1']);
 });

@@ -1,10 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useRealNetwork } from '../../test/realNetwork';
 import { setLogSink } from '../logger';
+import * as deviceFake from '../platform/deviceInfo/fake';
 import * as grayscaleFake from '../platform/grayscale/fake';
 import * as pushFake from '../platform/push/fake';
 import { handlers } from '../notifications/pushNotifications';
+import type { PushRecord } from '../platform/push/types';
 import { grayscale } from './grayscale';
 import { STACK_SCREENS } from './Navigation';
 import { Placeholder, PLACEHOLDER_TITLES } from './placeholders/Placeholder';
@@ -91,6 +93,45 @@ describe('navigation map', () => {
       expect(stack()?.[2]?.params).toEqual(params);
     },
   );
+
+  test.each<[string, 'android' | 'ios', Partial<PushRecord>]>([
+    [
+      'an Android remote notification opened by the user',
+      'android',
+      {
+        id: 'remote-1',
+        data: { title: 'New notice', data: '{"type":"notification","id":"N7"}' },
+        userInteraction: true,
+        foreground: false,
+      },
+    ],
+    [
+      'an iOS notification arriving in front',
+      'ios',
+      {
+        data: { data: JSON.stringify({ data: '{"type":"notification","id":"N7"}' }) },
+        userInteraction: false,
+        foreground: true,
+      },
+    ],
+  ])('%s leads to its list, then its detail, at once', async (_name, os, parts) => {
+    deviceFake.state.platformName = os;
+    await renderShell();
+    act(() => {
+      pushFake.deliverNotification(parts);
+    });
+    await waitFor(() =>
+      expect(stack()?.map((r) => r.name)).toEqual(['home', 'Notifications', 'NotificationDetail']),
+    );
+    expect(stack()?.[2]?.params).toEqual({ item: { id: 'N7' } });
+  });
+
+  test('a bottom bar tab opens its screen', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Job Search' }));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('JobSearch'));
+    expect(stack()?.map((r) => r.name)).toEqual(['home', 'JobSearch']);
+  });
 
   test('a notification of an unknown type leaves the navigation as it is', async () => {
     await renderShell();

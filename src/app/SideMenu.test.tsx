@@ -27,6 +27,14 @@ async function openMenu() {
   return screen.findAllByRole('menuitem');
 }
 
+function drawerOpen(): boolean {
+  const history = navigationRef.getRootState()?.history ?? [];
+  return history.some((entry) => {
+    const { type, status } = entry as { type?: string; status?: string };
+    return type === 'drawer' && status === 'open';
+  });
+}
+
 function stackState() {
   const { drawerRoute, stack } = currentStack();
   return { drawerRoute, stack: stack?.map((r) => r.name) };
@@ -69,13 +77,15 @@ describe('side menu', () => {
     expect(screen.getByRole('menuitem', { name: 'Logout' })).toBeOnTheScreen();
   });
 
-  test('an item opens its screen on top of the stack', async () => {
+  test('an item opens its screen on top of the stack and closes the menu', async () => {
     await renderShell();
     await openMenu();
+    expect(drawerOpen()).toBe(true);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Contact Us' }));
     await waitFor(() =>
       expect(stackState()).toEqual({ drawerRoute: 'Home', stack: ['home', 'ContactUs'] }),
     );
+    expect(drawerOpen()).toBe(false);
   });
 
   test('"Home" from deep in the stack gives a fresh home alone', async () => {

@@ -82,6 +82,39 @@ describe('start gate', () => {
     if (kept.length === 0) expect(plainStoreFake.data.get('RemotePNToken')).toBe('');
   });
 
+  test('a stale identity is wiped before the public check goes out', async () => {
+    plainStoreFake.data.set('AlreadyRegistered', 'N');
+    plainStoreFake.data.set('RemotePNToken', 'old-token');
+    for (const [k, v] of Object.entries(IDENTITY)) secureStoreFake.data.set(k, v);
+    // What the device holds at the moment each gateway call leaves the app.
+    const sent: { path: string; secure: string[]; remote?: string }[] = [];
+    const send = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      sent.push({
+        path: new URL(String(input)).pathname,
+        secure: identityKeys(),
+        remote: plainStoreFake.data.get('RemotePNToken'),
+      });
+      return send(input, init);
+    };
+    try {
+      await reachStartGate(gw, { forceUpdate: 'TRUE' });
+    } finally {
+      globalThis.fetch = send;
+    }
+    // Home checks personally with the stored identity; the gate finds it stale.
+    expect(sent.slice(0, 2).find((s) => s.path === '/ws/ws')).toEqual({
+      path: '/ws/ws',
+      secure: Object.keys(IDENTITY).sort(),
+      remote: 'old-token',
+    });
+    expect(sent.slice(2).find((s) => s.path === '/ws/publicws')).toEqual({
+      path: '/ws/publicws',
+      secure: [],
+      remote: '',
+    });
+  });
+
   test('forced update: one button, which opens the update page and stays', async () => {
     plainStoreFake.data.set('RemindMeDateTime', String(Date.now() + 86_400_000));
     const { store } = await reachStartGate(gw, { forceUpdate: 'TRUE' });

@@ -11,6 +11,7 @@ import {
   getUUID,
   identityWipe,
   returnAppId,
+  storeRequestsSettled,
 } from '../device';
 import { logger } from '../logger';
 import { linking as linkingService } from '../platform/linking';
@@ -26,7 +27,7 @@ import { PopUpCard, type PopUpButton } from '../ui/PopUpCard';
 import { Spinner } from '../ui/Spinner';
 import { startEffects } from './handleCheckUpdateRes';
 import type { DrawerParamList } from './routes';
-import { handleRes, isEmpty, remindMeTime } from './startDecisions';
+import { handleRes, remindMeTime, startUpdate } from './startDecisions';
 
 const linking: Linking = linkingService;
 const splash: Splash = splashService;
@@ -76,7 +77,11 @@ export function Start({ navigation }: Props) {
       if (registered === 'Y' && eUUID) {
         checks.personalCheck(await getUUID(), eUUID, appId);
       } else {
-        if (registered !== 'Y' && eUUID) void identityWipe('unregistered-start');
+        if (registered !== 'Y' && eUUID) {
+          // The public check goes out only once the stale identity is gone from the stores.
+          void identityWipe('unregistered-start');
+          await storeRequestsSettled();
+        }
         checks.publicCheck(appId);
       }
       checks.toggleCheck();
@@ -92,17 +97,17 @@ export function Start({ navigation }: Props) {
   const previous = useRef({ start, language });
   useEffect(() => {
     const before = previous.current;
-    if (before.start === start && before.language === language) return;
     previous.current = { start, language };
+    const reaction = startUpdate(before, { start, language });
     const res = start.res;
-    if (res !== before.start.res && !isEmpty(res)) {
+    if (reaction === 'handle') {
       void handleRes(res, navigation, startEffects).then((outcome) => {
         if (outcome.popup === 'none') return;
         setPrompted(res);
         setForce(outcome.popup === 'force');
         setVisible(true);
       });
-    } else if (isEmpty(res)) {
+    } else if (reaction === 'home') {
       navigation.navigate('Home');
     }
   }, [start, language, navigation]);

@@ -4,6 +4,7 @@ import {
   handleRes,
   isRemindDue,
   remindMeTime,
+  startUpdate,
   type CheckResult,
   type StartEffects,
 } from './startDecisions';
@@ -172,5 +173,62 @@ describe('remind-me dates', () => {
     ['a damaged stored value as read back', NaN, NOW, false],
   ])('due: %s', (_name, stored, now, due) => {
     expect(isRemindDue(stored, now)).toBe(due);
+  });
+});
+
+describe('the start gate reacts to an update of its slice or of the language', () => {
+  const due = { forceUpdate: 'TRUE' };
+  const slice = (res: CheckResult) => ({ res });
+  const same = slice({});
+  const answered = slice(due);
+
+  test.each<[string, Parameters<typeof startUpdate>[0], Parameters<typeof startUpdate>[1], string]>(
+    [
+      ['nothing changed', { start: same, language: 'en' }, { start: same, language: 'en' }, 'none'],
+      [
+        'only the language, answer empty',
+        { start: same, language: 'en' },
+        { start: same, language: 'zh' },
+        'home',
+      ],
+      [
+        'only the language, answer kept',
+        { start: answered, language: 'en' },
+        { start: answered, language: 'zh' },
+        'none',
+      ],
+      [
+        'a new answer',
+        { start: same, language: 'en' },
+        { start: slice(due), language: 'en' },
+        'handle',
+      ],
+      [
+        'a new answer with the language',
+        { start: same, language: 'en' },
+        { start: slice(due), language: 'zh' },
+        'handle',
+      ],
+      [
+        'the same answer, slice renewed (loading)',
+        { start: answered, language: 'en' },
+        { start: { ...answered }, language: 'en' },
+        'none',
+      ],
+      [
+        'a failed check empties the answer',
+        { start: answered, language: 'en' },
+        { start: slice({}), language: 'en' },
+        'home',
+      ],
+      [
+        'an empty slice renewed by a request',
+        { start: same, language: 'en' },
+        { start: slice({}), language: 'en' },
+        'home',
+      ],
+    ],
+  )('%s', (_name, before, next, reaction) => {
+    expect(startUpdate(before, next)).toBe(reaction);
   });
 });

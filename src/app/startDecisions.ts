@@ -146,3 +146,20 @@ export async function decideCheckUpdate(
     navigation.navigate('Start');
   }
 }
+
+/** What the start gate sees at each update of the screen: its slice and the display language. */
+export interface StartInputs {
+  start: { res?: CheckResult };
+  language: string;
+}
+
+/**
+ * The start gate's reaction to an update of its inputs: a new, non-empty answer is handled; an
+ * empty one sends the user home, also when only the language changed; anything else waits.
+ */
+export function startUpdate(before: StartInputs, next: StartInputs): 'handle' | 'home' | 'none' {
+  if (before.start === next.start && before.language === next.language) return 'none';
+  const res = next.start.res;
+  if (res !== before.start.res && !isEmpty(res)) return 'handle';
+  return isEmpty(res) ? 'home' : 'none';
+}

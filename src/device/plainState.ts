@@ -16,6 +16,7 @@ import {
   SHOW_NOTIFICATIONS,
   USE_TOUCH_ID,
 } from './keys';
+import { track } from './inFlight';
 import { errorText } from './secureState';
 
 /** Title of the system alert that reports a failed read; its message is the error's text. */
@@ -31,9 +32,11 @@ function alertFailure(error: unknown): void {
 }
 
 function startWrite(key: string, value: string): void {
-  plainStore.setItem(key, value).catch((error: unknown) => {
-    logger.warn(`plain store write of ${key} failed`, errorText(error));
-  });
+  track(
+    plainStore.setItem(key, value).catch((error: unknown) => {
+      logger.warn(`plain store write of ${key} failed`, errorText(error));
+    }),
+  );
 }
 
 /** A flag read: a first read stores and yields the default; a failed read alerts and yields nothing. */

@@ -5,6 +5,7 @@ import { secureStore } from '../platform/secureStore';
 import type { PlatformName } from '../platform/deviceInfo/types';
 import { logger } from '../logger';
 import { getCryptoRandomString } from './cipher';
+import { track } from './inFlight';
 import { EUUID, PK, TAC, TPWD, UUID } from './keys';
 
 /** Writes the value; a failure reaches the caller. */
@@ -24,15 +25,19 @@ export async function _deleteKeychain(key: string): Promise<void> {
 
 // Values never go into the log line, only the key name.
 function startStore(key: string, value: string): void {
-  _storeKeychain(key, value).catch((error: unknown) => {
-    logger.warn(`secure store write of ${key} failed`, errorText(error));
-  });
+  track(
+    _storeKeychain(key, value).catch((error: unknown) => {
+      logger.warn(`secure store write of ${key} failed`, errorText(error));
+    }),
+  );
 }
 
 function startDelete(key: string): void {
-  _deleteKeychain(key).catch((error: unknown) => {
-    logger.warn(`secure store delete of ${key} failed`, errorText(error));
-  });
+  track(
+    _deleteKeychain(key).catch((error: unknown) => {
+      logger.warn(`secure store delete of ${key} failed`, errorText(error));
+    }),
+  );
 }
 
 export function errorText(error: unknown): string {

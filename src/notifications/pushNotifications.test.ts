@@ -102,3 +102,37 @@ describe('token', () => {
     expect(lines.join('\n')).not.toContain('secret-token-77');
   });
 });
+
+describe('configure per platform', () => {
+  // A fresh registry per case: configure runs once per process, and its platform is read then.
+  function loadFresh(platformName: 'android' | 'ios') {
+    jest.resetModules();
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const device = require('../platform/deviceInfo/fake') as typeof deviceFake;
+    const push = require('../platform/push/fake') as typeof pushFake;
+    const logger = require('../logger') as typeof import('../logger');
+    const module = require('./pushNotifications') as typeof import('./pushNotifications');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    device.state.platformName = platformName;
+    const lines: string[] = [];
+    logger.setLogSink((_level, message) => lines.push(message));
+    return { push, lines, configure: module.pushNotifications.configure };
+  }
+
+  test.each([
+    ['ios', 1, 0],
+    ['android', 0, 1],
+  ] as const)(
+    'on %s: %i registration-error listener(s), %i channel(s)',
+    async (os, listeners, channels) => {
+      const { push, lines, configure } = loadFresh(os);
+      configure();
+      await Promise.resolve();
+      expect(push.state.registrationErrorListeners.size).toBe(listeners);
+      expect(push.state.channels).toHaveLength(channels);
+      push.deliverRegistrationError(new Error('no APNs'));
+      expect(lines.filter((l) => l === 'registrationError: ')).toHaveLength(listeners);
+      expect(lines).toContain('onRegistrationError');
+    },
+  );
+});

@@ -1,7 +1,7 @@
 // Push set-up and routing. The platform push service wraps expo-notifications on the devices
 // (Expo's own module: one library for the Android and iOS tokens, local copies, the channel
 // and the icon badge); the web build has no remote push.
-import { navigate } from '../app/navigationRef';
+import { navigate, navigationRef } from '../app/navigationRef';
 import { SENDER_ID } from '../constants';
 import { _storePNToken } from '../device';
 import { logger } from '../logger';
@@ -58,9 +58,15 @@ function navigateFromPushNotification(_unused: string, record: RoutableRecord): 
     const id = record.id;
     ignore(() => push.removeDelivered(id));
   }
+  if (!navigationRef.isReady()) {
+    logger.warn('navigation not ready; notification not routed');
+    return;
+  }
   navigate(route.parentScreen);
   navigate(route.childScreen, { item: route.item });
   logger.info('navigated');
+  // The platform keeps answering the last opened notification; once routed it must not open again.
+  ignore(() => push.clearInitialNotification());
 }
 
 function onNotification(record: PushRecord): void {

@@ -1,6 +1,7 @@
 // The native GrayscaleModule (Kotlin on Android, Swift on iOS), reached through Expo modules.
-import { requireNativeModule } from 'expo-modules-core';
+// A build made without the native side yields null rather than failing at start-up.
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import type { GrayscaleModuleType } from './Grayscale.types';
 
-export default requireNativeModule<GrayscaleModuleType>('GrayscaleModule');
+export default requireOptionalNativeModule<GrayscaleModuleType>('GrayscaleModule');

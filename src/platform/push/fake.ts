@@ -12,7 +12,12 @@ import type {
 } from './types';
 
 export const faults = new Faults<
-  'configure' | 'createChannel' | 'postLocal' | 'removeDelivered' | 'getInitialNotification'
+  | 'configure'
+  | 'createChannel'
+  | 'postLocal'
+  | 'removeDelivered'
+  | 'getInitialNotification'
+  | 'clearInitialNotification'
 >();
 
 export const state = {
@@ -22,6 +27,7 @@ export const state = {
   removed: [] as string[],
   finished: [] as PushRecord[],
   initialNotification: null as PushRecord | null,
+  initialReads: 0,
   registrationErrorListeners: new Set<(error: unknown) => void>(),
 };
 
@@ -48,7 +54,12 @@ export const push = {
   },
   async getInitialNotification() {
     await faults.enter('getInitialNotification');
+    state.initialReads++;
     return state.initialNotification;
+  },
+  async clearInitialNotification() {
+    await faults.enter('clearInitialNotification');
+    state.initialNotification = null;
   },
   finishNoData(record) {
     state.finished.push(record);
@@ -101,6 +112,7 @@ export function reset(): void {
   state.removed = [];
   state.finished = [];
   state.initialNotification = null;
+  state.initialReads = 0;
   state.registrationErrorListeners = new Set();
 }
 

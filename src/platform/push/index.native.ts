@@ -26,6 +26,33 @@ function payloadOf(notification: Notifications.Notification): Record<string, unk
   return { ...rest, ...(notification.request.content.data ?? {}) };
 }
 
+function parsedObject(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The routing text, wherever this shape of record carries it: our own local copy in `cdata`;
+ * an iOS remote payload as member `data` of the JSON text in the field `data`; an Android remote
+ * message (received in front, or shown by Expo or the system and opened later) in `data` itself.
+ */
+function routingTextOf(data: Record<string, unknown>): string | undefined {
+  if (typeof data.cdata === 'string') return data.cdata;
+  if (typeof data.data !== 'string') return undefined;
+  if (Platform.OS === 'ios') {
+    const nested = parsedObject(data.data)?.data;
+    return typeof nested === 'string' ? nested : undefined;
+  }
+  return data.data;
+}
+
 export function toRecord(
   notification: Notifications.Notification,
   userInteraction: boolean,
@@ -41,7 +68,7 @@ export function toRecord(
     data,
     badge: typeof badge === 'number' || typeof badge === 'string' ? badge : undefined,
     local: data[LOCAL_MARK] === true,
-    cdata: typeof data.cdata === 'string' ? data.cdata : undefined,
+    cdata: routingTextOf(data),
     userInteraction,
     foreground: !userInteraction,
   };
@@ -56,7 +83,9 @@ async function register(
   settings: Notifications.NotificationPermissionsRequest,
 ) {
   try {
-    if (ask) await Notifications.requestPermissionsAsync(settings);
+    // On Android the start-up permission step alone asks for POST_NOTIFICATIONS: a second
+    // request while its dialog is open is cancelled and reads as "never ask again".
+    if (ask && Platform.OS !== 'android') await Notifications.requestPermissionsAsync(settings);
     const token = await Notifications.getDevicePushTokenAsync();
     handlers.onRegister({
       token: String(token.data),
@@ -145,6 +174,8 @@ export const push = {
     const response = await Notifications.getLastNotificationResponseAsync();
     return response ? toRecord(response.notification, true) : null;
   },
+  // Expo answers the last opened notification until told to forget it.
+  clearInitialNotification: () => Notifications.clearLastNotificationResponseAsync(),
   // expo-notifications completes the system's fetch callback itself.
   finishNoData() {},
   addRegistrationErrorListener(listener) {

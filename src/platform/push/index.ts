@@ -47,6 +47,7 @@ export const push = {
   async getInitialNotification() {
     return null;
   },
+  async clearInitialNotification() {},
   finishNoData(_record) {},
   // Registration never runs in the browser, so there is nothing to listen for.
   addRegistrationErrorListener(_listener) {

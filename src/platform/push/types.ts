@@ -10,7 +10,7 @@ export interface PushRecord {
   badge?: number | string;
   /** True for a copy the app posted itself. */
   local?: boolean;
-  /** The routing text carried by a local copy (and put there by the app for iOS records). */
+  /** The routing text, whichever shape of record carried it. */
   cdata?: string;
   /** True when the user opened (tapped) it, false when it arrived while the app was in front. */
   userInteraction: boolean;
@@ -35,7 +35,7 @@ export interface PushSettings {
   /** The sender at the Android push service (set in the native project; kept for the record). */
   senderId: string;
   permissions: { alert: boolean; badge: boolean; sound: boolean };
-  /** Ask for the permissions during configure. */
+  /** Ask for the permissions during configure (not on Android, where the start-up step asks). */
   requestPermissions: boolean;
 }
 
@@ -69,6 +69,8 @@ export interface Push {
   removeDelivered(id: string): Promise<void>;
   /** The notification whose tap launched the app, if any. */
   getInitialNotification(): Promise<PushRecord | null>;
+  /** Forgets that notification once it has been handled, so that it never opens again. */
+  clearInitialNotification(): Promise<void>;
   /** iOS: tells the system that handling a remote notification fetched no new data. */
   finishNoData(record: PushRecord): void;
   /** iOS: a listener for failures to register with the push service; yields its removal. */

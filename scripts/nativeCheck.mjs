@@ -1,0 +1,188 @@
+// Checks the phone builds without a device: Expo's autolinking finds GrayscaleModule with its
+// Kotlin and Swift sources, and `expo prebuild` generates both native projects offline, with the
+// module linked and the app's name, package id, push set-up and permissions in place. It works in
+// a scratch copy in the OS temp folder, so android/ and ios/ never appear in the repository.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const autolinking = path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking');
+const expo = path.join(root, 'node_modules', '.bin', 'expo');
+// Prebuild reads the project template shipped in the expo package; nothing needs the network.
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+const failures = [];
+function check(ok, what) {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures.push(what);
+}
+
+function run(command, args, cwd) {
+  const done = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 << 20 });
+  if (done.status !== 0) {
+    throw new Error(`${path.basename(command)} ${args.join(' ')} failed:\n${done.stderr}`);
+  }
+  return done.stdout;
+}
+
+function resolveModules(platform, cwd) {
+  const out = run(autolinking, ['resolve', '--platform', platform, '--json'], cwd);
+  return JSON.parse(out).modules;
+}
+
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { recursive: true }).map((f) => path.join(dir, String(f)));
+}
+
+/** Autolinking, from `cwd`, finds the module on both platforms, each with its source file. */
+function checkAutolinking(cwd, where) {
+  const android = resolveModules('android', cwd).find((m) =>
+    m.projects?.some((p) =>
+      p.modules?.some((c) => c.classifier === 'org.trevolin.grayscale.GrayscaleModule'),
+    ),
+  );
+  check(android !== undefined, `${where}: Android autolinking finds GrayscaleModule`);
+  const kotlin = (android?.projects ?? []).flatMap((p) => filesUnder(p.sourceDir));
+  check(
+    kotlin.some((f) => f.endsWith(path.join('org', 'trevolin', 'grayscale', 'GrayscaleModule.kt'))),
+    `${where}: its Kotlin source GrayscaleModule.kt is there`,
+  );
+
+  const apple = resolveModules('apple', cwd).find((m) =>
+    m.modules?.some((c) => c.class === 'GrayscaleModule'),
+  );
+  check(apple !== undefined, `${where}: iOS autolinking finds GrayscaleModule`);
+  const swift = (apple?.pods ?? []).flatMap((p) => filesUnder(p.podspecDir));
+  check(
+    swift.some((f) => path.basename(f) === 'GrayscaleModule.swift'),
+    `${where}: its Swift source GrayscaleModule.swift is there`,
+  );
+  return { android, apple };
+}
+
+/** The repository's files (committed or new, not ignored) copied into the temp folder `dir`. */
+function scratchCopy(dir) {
+  const listed = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], root);
+  for (const file of listed.split('\0').filter(Boolean)) {
+    const from = path.join(root, file);
+    // Deleted in the work tree, or not a plain file (a linked node_modules, for one).
+    if (file === 'node_modules' || !fs.existsSync(from) || !fs.statSync(from).isFile()) continue;
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(dir, file));
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+function read(file) {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+}
+
+function plistHas(plist, key, value) {
+  const at = plist.indexOf(`<key>${key}</key>`);
+  if (at < 0) return false;
+  return value === undefined || plist.slice(at, at + 400).includes(value);
+}
+
+function main() {
+  const started = Date.now();
+  const config = JSON.parse(run(expo, ['config', '--json', '--type', 'public'], root));
+  const { name } = config;
+  const androidPackage = config.android?.package;
+  const bundleId = config.ios?.bundleIdentifier;
+
+  const { apple } = checkAutolinking(root, 'project');
+
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'trevolin-native-'));
+  try {
+    scratchCopy(dir);
+    run(expo, ['prebuild', '--no-install', '--clean'], dir);
+    const manifest = read(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+    const gradle = read(path.join(dir, 'android/app/build.gradle'));
+    const strings = read(path.join(dir, 'android/app/src/main/res/values/strings.xml'));
+    check(manifest !== '', 'prebuild generated android/app/src/main/AndroidManifest.xml');
+    check(strings.includes(`<string name="app_name">${name}</string>`), `Android app name ${name}`);
+    check(
+      gradle.includes(`applicationId '${androidPackage}'`),
+      `Android package id ${androidPackage}`,
+    );
+    for (const permission of [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
+    ]) {
+      check(
+        manifest.includes(`android:name="${permission}"`),
+        `AndroidManifest.xml: ${permission}`,
+      );
+    }
+    check(
+      /com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="notification"/.test(
+        manifest,
+      ),
+      'AndroidManifest.xml: remote pushes default to the "notification" channel',
+    );
+
+    const iosDir = path.join(dir, 'ios', name);
+    const plist = read(path.join(iosDir, 'Info.plist'));
+    const entitlements = read(path.join(iosDir, `${name}.entitlements`));
+    const pbxproj = read(path.join(dir, 'ios', `${name}.xcodeproj`, 'project.pbxproj'));
+    check(plist !== '', `prebuild generated ios/${name}/Info.plist`);
+    check(plistHas(plist, 'CFBundleDisplayName', `<string>${name}</string>`), `iOS name ${name}`);
+    check(
+      pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${bundleId}";`) ||
+        pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${bundleId};`),
+      `iOS bundle id ${bundleId}`,
+    );
+    check(
+      plistHas(plist, 'UIBackgroundModes', '<string>remote-notification</string>'),
+      'Info.plist: remote notifications in the background',
+    );
+    check(plistHas(plist, 'NSFaceIDUsageDescription'), 'Info.plist: Face ID usage text');
+    check(plistHas(plist, 'NSCalendarsUsageDescription'), 'Info.plist: calendar usage text');
+    check(plistHas(entitlements, 'aps-environment'), 'entitlements: push (aps-environment)');
+
+    // The generated projects link the module: autolinking run from the scratch project finds
+    // it, and the iOS modules provider that the Podfile generates lists its class.
+    checkAutolinking(dir, 'generated project');
+    const provider = path.join(dir, 'ExpoModulesProvider.swift');
+    const packages = apple ? [apple.packageName] : [];
+    run(
+      autolinking,
+      [
+        'generate-modules-provider',
+        '--platform',
+        'apple',
+        '--target',
+        provider,
+        '--app-root',
+        dir,
+      ].concat(packages.length ? ['--packages', ...packages] : []),
+      dir,
+    );
+    check(
+      read(provider).includes('(module: GrayscaleModule.self'),
+      'iOS modules provider registers GrayscaleModule.self',
+    );
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+
+  check(
+    !fs.existsSync(path.join(root, 'android')) && !fs.existsSync(path.join(root, 'ios')),
+    'no android/ or ios/ folder left in the repository',
+  );
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (failures.length > 0) {
+    console.log(`native check: ${failures.length} failed (${seconds} s)`);
+    process.exit(1);
+  }
+  console.log(`native check: all passed (${seconds} s)`);
+}
+
+main();

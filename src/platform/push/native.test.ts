@@ -1,0 +1,79 @@
+// The push binding's calls into expo-notifications (stubbed once in the jest set-up), per platform.
+import type * as ExpoNotifications from 'expo-notifications';
+
+import type { Push, PushHandlers, PushSettings } from './types';
+
+const SETTINGS: PushSettings = {
+  senderId: '000000000000',
+  permissions: { alert: true, badge: true, sound: true },
+  requestPermissions: true,
+};
+
+/**
+ * A fresh copy of the binding (it configures once per process) on the given platform. A new
+ * module registry rather than an isolated one: imports are resolved lazily, at call time.
+ */
+function load(os: 'android' | 'ios') {
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  (require('react-native') as { Platform: { OS: string } }).Platform.OS = os;
+  const expo = require('expo-notifications') as jest.Mocked<typeof ExpoNotifications>;
+  const { push } = require('./index.native') as { push: Push };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { push, expo };
+}
+
+function recordingHandlers() {
+  const seen: string[] = [];
+  const handlers: PushHandlers = {
+    onRegister: (token) => seen.push(`token ${token.os}`),
+    onNotification: () => seen.push('notification'),
+    onError: () => seen.push('error'),
+    onAction: () => seen.push('action'),
+    onRegistrationError: () => seen.push('registration error'),
+  };
+  return { seen, handlers };
+}
+
+describe('push set-up', () => {
+  test.each([
+    ['android', 0],
+    ['ios', 1],
+  ] as const)('on %s asks for the permission %i time(s), and registers', async (os, asks) => {
+    const { push, expo } = load(os);
+    const { seen, handlers } = recordingHandlers();
+    push.configure(SETTINGS, handlers);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(expo.requestPermissionsAsync).toHaveBeenCalledTimes(asks);
+    if (asks > 0) {
+      expect(expo.requestPermissionsAsync).toHaveBeenCalledWith({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      });
+    }
+    expect(expo.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([`token ${os}`]);
+  });
+});
+
+describe('the launch notification', () => {
+  test('is read from the last response and forgotten on request', async () => {
+    const { push, expo } = load('android');
+    expo.getLastNotificationResponseAsync.mockResolvedValueOnce({
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: {
+        date: 0,
+        request: {
+          identifier: 'tray-5',
+          content: { title: 'New notice', data: { title: 'New notice', data: '{"id":1}' } },
+          trigger: { type: 'push', channelId: null },
+        },
+      },
+    } as unknown as ExpoNotifications.NotificationResponse);
+    await expect(push.getInitialNotification()).resolves.toEqual(
+      expect.objectContaining({ id: 'tray-5', cdata: '{"id":1}', userInteraction: true }),
+    );
+    expect(expo.clearLastNotificationResponseAsync).not.toHaveBeenCalled();
+    await push.clearInitialNotification();
+    expect(expo.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
+  });
+});
