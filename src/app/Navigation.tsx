@@ -17,6 +17,7 @@ import {
   type HomeStackParamList,
   type HomeStackRoute,
 } from './routes';
+import { Settings } from '../screens/settings/Settings';
 import { SideMenu } from './SideMenu';
 import { Start } from './Start';
 
@@ -34,7 +35,7 @@ const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   Locum: Placeholder,
   ResidentPreference: Placeholder,
   JobSearch: Placeholder,
-  Settings: Placeholder,
+  Settings,
   Account: Placeholder,
   SearchResult: Placeholder,
   Notifications: Placeholder,

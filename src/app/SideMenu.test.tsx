@@ -106,7 +106,10 @@ describe('side menu', () => {
       await openMenu();
       fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
       await waitFor(() => expect(stackState()).toEqual({ drawerRoute: 'Home', stack: ['home'] }));
-      expect(gw.requests).toContainEqual({ path: '/ws/ws', operation: 'logout' });
+      // The call may reach the gateway after the reset; screens beneath may have calls open.
+      await waitFor(() =>
+        expect(gw.requests).toContainEqual({ path: '/ws/ws', operation: 'logout' }),
+      );
       expect(lines).toContain('CookieManager.clearAll => true');
     } finally {
       setLogSink(prev);

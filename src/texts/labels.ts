@@ -9,6 +9,7 @@ export const labelsEn = {
   a11y_share: 'Share',
   a11y_close: 'Close',
   a11y_loading: 'Loading',
+  a11y_delete: 'Delete',
 } as const;
 
 export type LabelKey = keyof typeof labelsEn;
@@ -22,4 +23,5 @@ export const labelsZh: { readonly [K in LabelKey]: string } = {
   a11y_share: '分享',
   a11y_close: '關閉',
   a11y_loading: '載入中',
+  a11y_delete: '刪除',
 };

@@ -12,7 +12,7 @@ export const PLACEHOLDER_TITLES: Record<Exclude<keyof HomeStackParamList, 'home'
   Locum: 'Locum',
   ResidentPreference: 'Resident Preference',
   JobSearch: 'Job Search',
-  Settings: 'Settings',
+  Settings: 'Setting',
   Account: 'Account',
   SearchResult: 'Search Result',
   Notifications: 'Notifications',
