@@ -1,7 +1,7 @@
 // The transient message box of the settings screen: it fades in, and a fixed time after it was
 // asked for it fades out again. Leaving the screen cancels what is pending.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { TOAST_DURATION_MS, TOAST_FADE_MS } from './settingsLogic';
 
@@ -31,15 +31,16 @@ export const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
       fade.current = Animated.timing(opacity, {
         toValue: 1,
         duration: TOAST_FADE_MS,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: false,
       });
       fade.current.start();
-      // The fade-out is timed from the call, not from the end of the fade-in.
+      // The fade-out is timed from the call, not from the end of the fade-in. Opacity runs on
+      // the JS driver: a small box, and its value stays readable.
       timer.current = setTimeout(() => {
         fade.current = Animated.timing(opacity, {
           toValue: 0,
           duration: TOAST_FADE_MS,
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: false,
         });
         fade.current.start(({ finished }) => {
           if (finished) setMessage(undefined);
