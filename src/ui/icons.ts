@@ -57,6 +57,8 @@ export const iconTable = {
   envelope: { glyph: 'envelope', family: 'font-awesome' },
   fileDownload: { glyph: 'file-download', family: 'material-icons', color: '#FFFFFF' },
   refresh: { glyph: 'refresh', family: 'font-awesome', color: '#FFFFFF' },
+  radioOn: { glyph: 'dot-circle-o', family: 'font-awesome', color: '#126AFF' },
+  radioOff: { glyph: 'circle-o', family: 'font-awesome', color: '#9B9B9B' },
 } as const satisfies Readonly<Record<string, IconEntry>>;
 
 export type IconRole = keyof typeof iconTable;
