@@ -17,6 +17,7 @@ import {
   type HomeStackParamList,
   type HomeStackRoute,
 } from './routes';
+import { ResidentPreference } from '../screens/preference/ResidentPreference';
 import { Settings } from '../screens/settings/Settings';
 import { SideMenu } from './SideMenu';
 import { Start } from './Start';
@@ -33,7 +34,7 @@ const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   JobDetail: Placeholder,
   Careers: Placeholder,
   Locum: Placeholder,
-  ResidentPreference: Placeholder,
+  ResidentPreference,
   JobSearch: Placeholder,
   Settings,
   Account: Placeholder,

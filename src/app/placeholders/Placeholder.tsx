@@ -10,7 +10,7 @@ export const PLACEHOLDER_TITLES: Record<Exclude<keyof HomeStackParamList, 'home'
   JobDetail: 'Job Detail',
   Careers: 'Careers',
   Locum: 'Locum',
-  ResidentPreference: 'Resident Preference',
+  ResidentPreference: 'Resident Trainee Recruitment',
   JobSearch: 'Job Search',
   Settings: 'Setting',
   Account: 'Account',
