@@ -3,9 +3,10 @@
 import type http from 'node:http';
 
 import { listenOnLoopback, type LoopbackServer } from '../../test/realNetwork';
-import { EUUID } from '../device';
+import { EUUID, getUUID } from '../device';
+import { aesEncrypt, getCryptoRandomString, splitCiphertext } from '../device/cipher';
 import * as secureStoreFake from '../platform/secureStore/fake';
-import { setGatewayBaseUrl } from '../gateway';
+import { newRegistration, setGatewayBaseUrl } from '../gateway';
 import { LOGIN_SUCCESS, type AppDispatch } from '../state';
 
 export interface AnsweredRequest {
@@ -82,5 +83,23 @@ export async function answeringGateway(answers: AnswerTable): Promise<AnsweringG
 /** A registered device and the signed-in flag, as after a sign-in on the recruitment site. */
 export function signIn(dispatch: AppDispatch): void {
   secureStoreFake.data.set(EUUID, 'test-euuid');
+  dispatch({ type: LOGIN_SUCCESS });
+}
+
+/**
+ * Registers this test device with a development server for a sample account, as a sign-in on
+ * the site would, and marks the store signed in.
+ */
+export async function registerWithDevServer(
+  dispatch: AppDispatch,
+  account: string,
+  password: string,
+): Promise<void> {
+  const uuid = await getUUID();
+  const { gatewayHalf } = splitCiphertext(aesEncrypt(password, getCryptoRandomString()));
+  const res = await newRegistration(uuid, account, password, gatewayHalf, 2, 'en');
+  const eUUID = res?.encryptedUUID;
+  if (typeof eUUID !== 'string' || eUUID === '') throw new Error(`${account} was not registered`);
+  secureStoreFake.data.set(EUUID, eUUID);
   dispatch({ type: LOGIN_SUCCESS });
 }
