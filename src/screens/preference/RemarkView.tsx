@@ -2,19 +2,9 @@
 // messages open the address with the link opener.
 import { StyleSheet } from 'react-native';
 
-import { linking } from '../../platform/linking';
 import { WebView } from '../../platform/webView';
-import { linkToOpen } from './preferenceState';
+import { openRemarkLink, type RemarkViewProps } from './openRemarkLink';
 import { remarkPage } from './remarkPage';
-
-export interface RemarkViewProps {
-  html: string;
-}
-
-export function openRemarkLink(data: string): void {
-  const url = linkToOpen(data);
-  if (url !== undefined) linking.openURL(url).catch(() => {});
-}
 
 export function RemarkView({ html }: RemarkViewProps) {
   return (

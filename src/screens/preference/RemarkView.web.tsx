@@ -4,7 +4,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openRemarkLink, type RemarkViewProps } from './RemarkView';
+// Not from './RemarkView': in the browser build that name resolves to this file.
+import { openRemarkLink, type RemarkViewProps } from './openRemarkLink';
 import { remarkPage } from './remarkPage';
 
 export function RemarkView({ html }: RemarkViewProps) {
