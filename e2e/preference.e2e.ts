@@ -82,6 +82,10 @@ test('remark HTML runs without the app origin; its links open outside the app', 
     }
   });
   expect(reachable).toBe(false);
+  // The guide's host is not reachable from here; answer it so the new tab has its address.
+  await context.route('https://www.trevolin-health.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Guide</title>' }),
+  );
   const opened = context.waitForEvent('page');
   await page.frameLocator('iframe[title="remark"]').getByText('Guide to the exercise').click();
   expect((await opened).url()).toBe('https://www.trevolin-health.example/en/careers');

@@ -67,7 +67,7 @@ export function BottomSheet<T extends SheetItem>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: modalVisible }}
+        aria-expanded={modalVisible}
         onPress={() => setModalVisible(true)}
         testID={testID}
       >
@@ -90,7 +90,7 @@ export function BottomSheet<T extends SheetItem>({
                   <Pressable
                     key={`${index}-${itemText(item)}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: item === selected }}
+                    aria-selected={item === selected}
                     onPress={() => choose(item)}
                     style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                   >

@@ -21,7 +21,7 @@ export function ChoiceBar({ tabs, tab, onPressTab }: ChoiceBarProps) {
             key={n}
             accessibilityRole="tab"
             accessibilityLabel={`${t('residentpreference_choice')} ${n}`}
-            accessibilityState={{ selected: n === tab }}
+            aria-selected={n === tab}
             onPress={() => onPressTab(n)}
             style={[styles.tab, n === tab && styles.tabOn]}
           >

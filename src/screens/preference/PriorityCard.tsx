@@ -25,7 +25,7 @@ export function Radio_({ title, selected, onPress }: RadioProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onPress}
       style={[styles.radio, selected && styles.radioSelected]}
