@@ -49,6 +49,9 @@ test('the specialty sheet sets the choice on view; clusters and a hospital can b
   await page.getByRole('tab', { name: 'Choice 2' }).click();
   await page.getByRole('button', { name: 'Specialty: Click to Select' }).click();
   await expect(page.getByRole('heading', { name: 'Specialty' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeInViewport({ ratio: 1 });
+  // Let the slide finish before the picture.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('specialty-sheet.png') });
   await page.getByRole('button', { name: 'Radiology' }).click();
   await expect(page.getByRole('heading', { name: 'Specialty' })).toBeHidden();
