@@ -27,6 +27,8 @@ test('signed out: only the language and clear-history rows; Chinese and back', a
   await expect(page.getByText('職位搜尋')).toBeVisible();
   await page.getByRole('button', { name: '開啟選單' }).click();
   await expect(page.getByRole('menuitem').first()).toHaveText('主頁');
+  await expect(page.getByRole('menuitem').first()).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('side-menu-zh.png') });
 
   // The choice is kept on the device: after a reload the settings screen reads it back.
