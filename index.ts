@@ -1,7 +1,7 @@
 // Entry: sets up gesture handling, then registers the root component with the platform. A build
 // made with EXPO_PUBLIC_DEV_PAGES=1 (the browser tests' build) shows the check pages at
-// /platform-check, /ui-check and /notice-check, and /floor a page of one text, instead; any other
-// build leaves them out of the bundle.
+// /platform-check, /ui-check, /notice-check and /screens-check, and /floor a page of one text,
+// instead; any other build leaves them out of the bundle.
 import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
@@ -21,8 +21,16 @@ function devPage(): ComponentType | null {
     const { noticeCheckScreen } =
       require('./src/screens/notifications/check') as typeof import('./src/screens/notifications/check');
     const { floorScreen } = require('./src/app/floorPage') as typeof import('./src/app/floorPage');
+    const { screensCheckScreen } =
+      require('./src/screens/check') as typeof import('./src/screens/check');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    return checkScreen() ?? uiCheckScreen() ?? noticeCheckScreen() ?? floorScreen();
+    return (
+      checkScreen() ??
+      uiCheckScreen() ??
+      noticeCheckScreen() ??
+      screensCheckScreen() ??
+      floorScreen()
+    );
   }
   return null;
 }

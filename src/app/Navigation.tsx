@@ -34,6 +34,8 @@ import {
   type HomeStackParamList,
   type HomeStackRoute,
 } from './routes';
+import { ResidentPreference } from '../screens/preference/ResidentPreference';
+import { Settings } from '../screens/settings/Settings';
 import { SideMenu } from './SideMenu';
 import { Home } from '../screens/jobs/Home';
 import { JobDetail } from '../screens/jobs/JobDetail';
@@ -54,9 +56,9 @@ export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   JobDetail,
   Careers: Placeholder,
   Locum,
-  ResidentPreference: Placeholder,
+  ResidentPreference,
   JobSearch,
-  Settings: Placeholder,
+  Settings,
   Account: Account,
   SearchResult,
   Notifications,

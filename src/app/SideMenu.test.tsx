@@ -117,6 +117,7 @@ describe('side menu', () => {
       await openMenu();
       fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
       await waitFor(() => expect(stackState()).toEqual({ drawerRoute: 'Home', stack: ['home'] }));
+      // The call may reach the gateway after the reset; screens beneath may have calls open.
       await waitFor(() =>
         expect(gw.requests).toContainEqual({ path: '/ws/ws', operation: 'logout' }),
       );

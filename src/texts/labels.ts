@@ -12,6 +12,7 @@ export const labelsEn = {
   a11y_add_to_calendar: 'Add to calendar',
   a11y_banner: 'Banner {count}',
   a11y_new: 'New',
+  a11y_delete: 'Delete',
 } as const;
 
 export type LabelKey = keyof typeof labelsEn;
@@ -28,4 +29,5 @@ export const labelsZh: { readonly [K in LabelKey]: string } = {
   a11y_add_to_calendar: '加入日曆',
   a11y_banner: '橫幅 {count}',
   a11y_new: '新',
+  a11y_delete: '刪除',
 };

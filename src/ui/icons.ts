@@ -68,6 +68,8 @@ export const iconTable = {
   chevronDown: { glyph: 'chevron-down', family: 'feather', color: '#000000' },
   chevronRight: { glyph: 'chevron-right', family: 'feather', color: '#9B9B9B' },
   externalLink: { glyph: 'external-link', family: 'font-awesome', color: '#E55D5D' },
+  radioOn: { glyph: 'dot-circle-o', family: 'font-awesome', color: '#126AFF' },
+  radioOff: { glyph: 'circle-o', family: 'font-awesome', color: '#9B9B9B' },
 } as const satisfies Readonly<Record<string, IconEntry>>;
 
 export type IconRole = keyof typeof iconTable;

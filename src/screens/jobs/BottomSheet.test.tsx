@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BottomSheet, type SheetItem } from './BottomSheet';
+
+const STAFF = {
+  section: 'Staff Groups',
+  items: [
+    { string: 'All', id: '' },
+    { string: 'Nursing', id: '5' },
+    { string: 'Allied Health', id: '3' },
+  ],
+};
+
+function renderSheet<T extends SheetItem>(data: { section: string; items: T[] }, content?: string) {
+  const calls: T[] = [];
+  render(
+    <BottomSheet
+      data={data}
+      content={content === undefined ? undefined : <Text>{content}</Text>}
+      testID="target"
+      onChange={(item) => calls.push(item)}
+    />,
+  );
+  return calls;
+}
+
+test('the tap target shows the first option until one is chosen, then the chosen one', () => {
+  const calls = renderSheet(STAFF);
+  expect(screen.getByTestId('target')).toHaveTextContent('All');
+  expect(screen.queryByRole('header', { name: 'Staff Groups' })).toBeNull();
+  fireEvent.press(screen.getByTestId('target'));
+  expect(screen.getByRole('header', { name: 'Staff Groups' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Nursing' }));
+  expect(calls).toEqual([{ string: 'Nursing', id: '5' }]);
+  expect(screen.queryByRole('header', { name: 'Staff Groups' })).toBeNull();
+  expect(screen.getByTestId('target')).toHaveTextContent('Nursing');
+});
+
+test('Cancel closes the sheet and changes nothing', () => {
+  const calls = renderSheet(STAFF);
+  fireEvent.press(screen.getByTestId('target'));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(calls).toEqual([]);
+  expect(screen.queryByRole('header', { name: 'Staff Groups' })).toBeNull();
+  expect(screen.getByTestId('target')).toHaveTextContent('All');
+});
+
+test.each([
+  [
+    'plain-text options',
+    { section: 'Specialty', items: ['Radiology', 'Psychiatry'] },
+    undefined,
+    'Radiology',
+  ],
+  ['given content in place of the selection', STAFF, 'Click to Select', 'Click to Select'],
+  ['no options', { section: 'Empty', items: [] as string[] }, undefined, ''],
+])('with %s the tap target reads as expected', (_, data, content, shown) => {
+  renderSheet<SheetItem>(data as { section: string; items: SheetItem[] }, content);
+  expect(screen.getByTestId('target')).toHaveTextContent(shown);
+});
+
+test('options show in the order given, plain texts as themselves, the selected one marked', () => {
+  renderSheet({ section: 'Specialty', items: ['Radiology', 'Psychiatry', 'Anaesthesia'] });
+  fireEvent.press(screen.getByTestId('target'));
+  expect(
+    screen.getAllByText(/^(Radiology|Psychiatry|Anaesthesia)$/).map((n) => n.props.children),
+  ).toEqual(['Radiology', 'Radiology', 'Psychiatry', 'Anaesthesia']);
+  expect(screen.getByRole('button', { name: 'Radiology', selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Psychiatry' })).not.toBeSelected();
+});

@@ -1,0 +1,21 @@
+// The band under the app bar naming what the screen is for.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../../texts';
+import { colors } from '../../ui/colors';
+
+export function TitleBar() {
+  const t = useT();
+  return (
+    <View style={styles.bar}>
+      <Text accessibilityRole="header" style={styles.text}>
+        {t('residentpreference_title')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingVertical: 10, paddingHorizontal: 12, backgroundColor: colors.colorDeep },
+  text: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,104 @@
+// The "Add New" control and its dialog: a text field that takes the focus and an "Add" button.
+// The dialog hands the text on exactly as typed; an empty field is answered with an alert.
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { alertService } from '../../platform/alert';
+import type { AlertService } from '../../platform/alert/types';
+import { label, useT } from '../../texts';
+import { colors } from '../../ui/colors';
+
+const alerts: AlertService = alertService;
+
+export const ADD_BLUE = '#126AFF';
+export const ADD_BLACK = '#000000';
+
+export interface AddNewProps {
+  handleAddNew: (text: string) => void;
+}
+
+export function AddNew({ handleAddNew }: AddNewProps) {
+  const t = useT();
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+
+  const close = () => {
+    setOpen(false);
+    setText('');
+  };
+
+  const onAdd = () => {
+    if (text === '') {
+      alerts.alert(t('addnew_alert'), t('addnew_add_new_tag'), [{ text: t('addnew_ok') }]);
+      return;
+    }
+    const typed = text;
+    close();
+    handleAddNew(typed);
+  };
+
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.control}>
+        <Text style={styles.controlText}>+ {t('setting_addnew')}</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+        <View style={styles.window}>
+          <Pressable
+            style={styles.shade}
+            accessibilityRole="button"
+            accessibilityLabel={label('a11y_close')}
+            onPress={close}
+            testID="addnew-shade"
+          />
+          <View style={styles.dialog}>
+            <TextInput
+              autoFocus
+              value={text}
+              onChangeText={setText}
+              onSubmitEditing={onAdd}
+              accessibilityLabel={t('setting_jobs_preference')}
+              style={styles.input}
+              testID="addnew-input"
+            />
+            <Pressable accessibilityRole="button" onPress={onAdd} style={styles.add}>
+              <Text style={[styles.addText, { color: text === '' ? ADD_BLACK : ADD_BLUE }]}>
+                {t('addnew_add')}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    borderWidth: 1,
+    borderColor: colors.colorLight,
+    borderRadius: 14,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+  },
+  controlText: { color: colors.colorLight, fontSize: 14 },
+  window: { flex: 1, justifyContent: 'flex-end' },
+  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  dialog: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.separator,
+    paddingVertical: 6,
+    marginRight: 12,
+  },
+  add: { paddingVertical: 8, paddingHorizontal: 12 },
+  addText: { fontSize: 16, fontWeight: 'bold' },
+});

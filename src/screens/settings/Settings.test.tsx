@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentStack, renderShell } from '../../app/testing';
+import { navigate } from '../../app/navigationRef';
+import { LANGUAGE, RECENT_SEARCHES, SHOW_NOTIFICATIONS, USE_TOUCH_ID } from '../../device';
+import * as alertFake from '../../platform/alert/fake';
+import * as plainStoreFake from '../../platform/plainStore/fake';
+import { getLanguage, setLanguage } from '../../texts';
+import { useRealNetwork } from '../../../test/realNetwork';
+import { answeringGateway, signIn, type AnsweredRequest, type AnsweringGateway } from '../testing';
+
+const RECORD = { lang: 'en', notificationFlag: 'Y', preferences: ['Nurse', 'Ward clerk'] };
+
+async function openSettings(signedIn: boolean) {
+  const shell = await renderShell();
+  if (signedIn) act(() => signIn(shell.store.dispatch));
+  act(() => navigate('Settings'));
+  await screen.findByRole('header', { name: /^(Setting|設定)$/ });
+  return shell;
+}
+
+const settingRequests = (gw: AnsweringGateway) =>
+  gw.operations().filter((op) => op?.startsWith('setting'));
+
+describe('Settings', () => {
+  useRealNetwork();
+  let gw: AnsweringGateway;
+  beforeEach(async () => {
+    gw = await answeringGateway({ setting: RECORD });
+  });
+  afterEach(async () => {
+    screen.unmount();
+    await gw.close();
+    setLanguage('en');
+  });
+
+  test('signed out it shows only the language and clear-history rows and reads the language', async () => {
+    plainStoreFake.data.set(LANGUAGE, 'zh');
+    await openSettings(false);
+    await waitFor(() => expect(screen.getByText('中文')).toBeOnTheScreen());
+    expect(screen.getByText('清除所有搜尋紀錄')).toBeOnTheScreen();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByText('+ 新增')).toBeNull();
+    expect(settingRequests(gw)).toEqual([]);
+  });
+
+  test('"中文" signed out: written, texts switched, no request', async () => {
+    await openSettings(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    const prompt = alertFake.shown.at(-1);
+    expect(prompt).toMatchObject({
+      title: 'Choose Language',
+      message: 'English/ 中文',
+      options: { cancelable: false },
+    });
+    expect(prompt?.buttons.map((b) => b.text)).toEqual(['English', '中文']);
+    act(() => alertFake.press('中文'));
+    await waitFor(() => expect(getLanguage()).toBe('zh'));
+    expect(plainStoreFake.data.get(LANGUAGE)).toBe('zh');
+    expect(screen.getByRole('header', { name: '設定' })).toBeOnTheScreen();
+    expect(settingRequests(gw)).toEqual([]);
+  });
+
+  test('a language signed in: the update, then one more "setting"', async () => {
+    const { store } = await openSettings(true);
+    await waitFor(() => expect(settingRequests(gw)).toEqual(['setting']));
+    fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    act(() => alertFake.press('中文'));
+    await waitFor(() =>
+      expect(settingRequests(gw)).toEqual(['setting', 'setting_update_language', 'setting']),
+    );
+    expect(gw.requests.find((r) => r.operation === 'setting_update_language')?.params.lang).toBe(
+      'zh',
+    );
+    expect(plainStoreFake.data.get(LANGUAGE)).toBe('zh');
+    await waitFor(() => expect(store.getState().home.language).toBe('zh'));
+  });
+
+  test('a failed language update still applies the language on the device', async () => {
+    gw.answers.setting_update_language = {
+      error: { errorCode: 'G9', errorTitle: 'No', errorMessage: 'Down' },
+    };
+    await openSettings(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    act(() => alertFake.press('中文'));
+    await waitFor(() => expect(getLanguage()).toBe('zh'));
+    expect(await screen.findByText('Down')).toBeOnTheScreen();
+    expect(settingRequests(gw)).toEqual(['setting', 'setting_update_language']);
+  });
+
+  test.each<[string, string | undefined, boolean, boolean]>([
+    ['"N"', 'N', false, false],
+    ['"Y"', 'Y', false, true],
+    ['nothing stored (read as "N")', undefined, false, false],
+    ['a failed read', 'Y', true, true],
+  ])('the biometric switch with %s shows on: %s', async (_, stored, fail, on) => {
+    if (stored !== undefined) plainStoreFake.data.set(USE_TOUCH_ID, stored);
+    if (fail) plainStoreFake.faults.failOnce('getItem');
+    await openSettings(true);
+    const toggle = screen.getByRole('switch', { name: 'Enable Touch ID/ Face ID' });
+    await waitFor(() => expect(toggle).toHaveProp('value', on));
+  });
+
+  test('the biometric switch writes UseTouchID and shows the new position, no request', async () => {
+    plainStoreFake.data.set(USE_TOUCH_ID, 'N');
+    await openSettings(true);
+    await waitFor(() => expect(settingRequests(gw)).toEqual(['setting']));
+    const toggle = screen.getByRole('switch', { name: 'Enable Touch ID/ Face ID' });
+    fireEvent(toggle, 'valueChange', true);
+    expect(toggle).toHaveProp('value', true);
+    await waitFor(() => expect(plainStoreFake.data.get(USE_TOUCH_ID)).toBe('Y'));
+    expect(settingRequests(gw)).toEqual(['setting']);
+  });
+
+  test('the notifications switch sends "N" and shows off only after the refetch', async () => {
+    let flag = 'Y';
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    gw.answers.setting_update_notification = (r: AnsweredRequest) => {
+      flag = String(r.params.notificationFlag);
+      // Every later fetch waits until the test lets it through.
+      gw.answers.setting = () => held.then(() => ({ ...RECORD, notificationFlag: flag }));
+      return {};
+    };
+    await openSettings(true);
+    const toggle = screen.getByRole('switch', { name: 'Show Notifications' });
+    await waitFor(() => expect(toggle).toHaveProp('value', true));
+    fireEvent(toggle, 'valueChange', false);
+    await waitFor(() =>
+      expect(settingRequests(gw)).toEqual(['setting', 'setting_update_notification', 'setting']),
+    );
+    expect(
+      gw.requests.find((r) => r.operation === 'setting_update_notification')?.params,
+    ).toMatchObject({
+      notificationFlag: 'N',
+    });
+    expect(plainStoreFake.data.get(SHOW_NOTIFICATIONS)).toBe('N');
+    expect(toggle).toHaveProp('value', true);
+    release();
+    await waitFor(() => expect(toggle).toHaveProp('value', false));
+  });
+
+  test.each([
+    ['an existing tag', 'Nurse', undefined],
+    ['the same word in another letter case', 'nurse', 'nurse'],
+    ['only spaces', '   ', '   '],
+    ['a long keyword with emoji', `${'長'.repeat(497)}🩺 `, `${'長'.repeat(497)}🩺 `],
+  ])('adding %s', async (_, typed, sent) => {
+    await openSettings(true);
+    await screen.findByText('Ward clerk');
+    fireEvent.press(screen.getByRole('button', { name: '+ Add New' }));
+    fireEvent.changeText(screen.getByTestId('addnew-input'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.queryByTestId('addnew-input')).toBeNull();
+    if (sent === undefined) {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(settingRequests(gw)).toEqual(['setting']);
+    } else {
+      await waitFor(() => expect(settingRequests(gw)).toContain('setting_vnc_perference_add'));
+      expect(gw.requests.find((r) => r.operation === 'setting_vnc_perference_add')?.body).toBe(
+        sent,
+      );
+    }
+  });
+
+  test('"Add" with an empty field alerts and keeps the dialog; the shade drops the text', async () => {
+    await openSettings(true);
+    fireEvent.press(screen.getByRole('button', { name: '+ Add New' }));
+    const add = () => screen.getByRole('button', { name: 'Add' });
+    expect(screen.getByText('Add')).toHaveStyle({ color: '#000000' });
+    fireEvent.press(add());
+    expect(alertFake.shown.at(-1)).toMatchObject({
+      title: 'Alert',
+      message: 'Pease enter job preference',
+      buttons: [{ text: 'OK' }],
+    });
+    expect(screen.getByTestId('addnew-input')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('addnew-input'), 'Porter');
+    expect(screen.getByText('Add')).toHaveStyle({ color: '#126AFF' });
+    fireEvent.press(screen.getByTestId('addnew-shade'));
+    expect(screen.queryByTestId('addnew-input')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '+ Add New' }));
+    expect(screen.getByTestId('addnew-input')).toHaveProp('value', '');
+    expect(settingRequests(gw)).not.toContain('setting_vnc_perference_add');
+  });
+
+  test('the trash icon removes its tag at once, then the record is fetched again', async () => {
+    await openSettings(true);
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Ward clerk' }));
+    await waitFor(() =>
+      expect(settingRequests(gw)).toEqual(['setting', 'setting_vnc_perference_remove', 'setting']),
+    );
+    expect(gw.requests.find((r) => r.operation === 'setting_vnc_perference_remove')?.body).toBe(
+      'Ward clerk',
+    );
+  });
+
+  test.each([
+    ['success', false, 'Clear Search History Successfully', false],
+    ['failure', true, 'error: ', true],
+  ])('clearing the history: %s', async (_, fail, toastText, popUpStays) => {
+    plainStoreFake.data.set(RECENT_SEARCHES, '["a"]');
+    await openSettings(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear All Search History' }));
+    expect(screen.getByText(/Are you sure to clear/)).toBeOnTheScreen();
+    if (fail) plainStoreFake.faults.failOnce('removeItem');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    const toast = await screen.findByTestId('toast');
+    expect(toast).toHaveTextContent(new RegExp(`^${toastText}`));
+    expect(plainStoreFake.data.has(RECENT_SEARCHES)).toBe(fail);
+    // A hidden pop-up is out of the accessibility tree.
+    expect(screen.queryAllByRole('button', { name: 'Confirm' })).toHaveLength(popUpStays ? 1 : 0);
+    expect(alertFake.shown).toHaveLength(fail ? 1 : 0);
+  });
+
+  test('Cancel closes the clear-history pop-up and keeps the history', async () => {
+    plainStoreFake.data.set(RECENT_SEARCHES, '["a"]');
+    await openSettings(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear All Search History' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(plainStoreFake.data.get(RECENT_SEARCHES)).toBe('["a"]');
+    expect(currentStack().stack?.map((r) => r.name)).toEqual(['home', 'Settings']);
+  });
+});
