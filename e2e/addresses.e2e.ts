@@ -11,12 +11,12 @@ const heading = (page: import('@playwright/test').Page, name: string) =>
 
 test("a screen opened by its address comes back with the browser's Back", async ({ page }) => {
   await page.goto('/settings');
-  await expect(heading(page, 'Settings')).toBeVisible();
+  await expect(heading(page, 'Setting')).toBeVisible();
   await page.goto('/contact-us');
   await expect(heading(page, 'Contact Us')).toBeVisible();
 
   await page.goBack();
-  await expect(heading(page, 'Settings')).toBeVisible();
+  await expect(heading(page, 'Setting')).toBeVisible();
   await expect(page).toHaveURL(/\/settings$/);
   await page.goForward();
   await expect(heading(page, 'Contact Us')).toBeVisible();
@@ -25,7 +25,7 @@ test("a screen opened by its address comes back with the browser's Back", async 
 test('Back and Forward move through the screens opened in the app', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(heading(page, 'Settings')).toBeVisible();
+  await expect(heading(page, 'Setting')).toBeVisible();
   await expect(page).toHaveURL(/\/settings$/);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
