@@ -2,10 +2,6 @@
 import { linking } from '../../platform/linking';
 import { linkToOpen } from './preferenceState';
 
-export interface RemarkViewProps {
-  html: string;
-}
-
 /** Opens the address of a link message; other messages and failures to open are ignored. */
 export function openRemarkLink(data: string): void {
   const url = linkToOpen(data);

@@ -2,15 +2,10 @@
 // margins, and a script that turns every link press into an "external_url_open" message, so the
 // app opens the address outside instead of navigating the one-line view.
 
-/**
- * Posts to the app through the web view bridge on devices, or to the parent window from the
- * browser build's sandboxed frame, which has no other way out.
- */
+/** Posts through the web view bridge, which the browser build's untrusted frame relays too. */
 export const LINK_SCRIPT = `(function () {
   function post(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
+    window.ReactNativeWebView.postMessage(JSON.stringify(message));
   }
   document.addEventListener('click', function (event) {
     var node = event.target;
