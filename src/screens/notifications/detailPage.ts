@@ -1,6 +1,5 @@
 // The page of a notice or interview detail: the document built around the gateway's HTML, the
-// script that hands every link to the app instead of following it, and the reading of what the
-// page posts back.
+// script that hands every link to the app instead of following it, and the busy indicator's rule.
 import type { WebViewNavigation } from '../../platform/webView/types';
 
 /**
@@ -34,21 +33,6 @@ export function detailDocument(content: unknown): string {
     '<body style="display:flex;flex-direction:column;align-items:flex-start;justify-content:flex-start;">' +
     `${content}<script>${LINK_SCRIPT}</script></body></html>`
   );
-}
-
-/** The address a page message asks the app to open; anything else asks for nothing. */
-export function linkToOpen(data: unknown): string | undefined {
-  let message: unknown = {};
-  if (typeof data === 'string') {
-    try {
-      message = JSON.parse(data);
-    } catch {
-      message = {};
-    }
-  }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const url = (message as { external_url_open?: unknown }).external_url_open;
-  return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
 export type PageEvent =
