@@ -1,4 +1,4 @@
-import { linkToOpen } from './pageLinks';
+import { LINK_SCRIPT, linkToOpen } from './pageLinks';
 
 describe('link message', () => {
   test.each<[string, unknown, string | undefined]>([
@@ -23,5 +23,44 @@ describe('link message', () => {
     ['a member that is a number', '{"external_url_open":5}', undefined],
   ])('%s', (_name, data, url) => {
     expect(linkToOpen(data)).toBe(url);
+  });
+});
+
+describe('link script', () => {
+  type Listener = (this: FakeLink, event: { preventDefault(): void }) => void;
+  interface FakeLink {
+    href: string;
+    listeners: Listener[];
+    addEventListener(type: string, listener: Listener): void;
+  }
+  const link = (href: string): FakeLink => ({
+    href,
+    listeners: [],
+    addEventListener(type, listener) {
+      if (type === 'click') this.listeners.push(listener);
+    },
+  });
+
+  function runInPage(links: FakeLink[], posted: string[]) {
+    const page = {
+      document: { links },
+      ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+    };
+    new Function('document', 'window', LINK_SCRIPT)(page.document, page);
+  }
+
+  test('each link posts its address once and stops its own navigation, however often it runs', () => {
+    const links = [link('https://careers.example.org/jobs'), link('mailto:hr@example.org')];
+    const posted: string[] = [];
+    runInPage(links, posted);
+    runInPage(links, posted);
+    links.push(link('https://later.example.org/'));
+    runInPage(links, posted);
+    expect(links.map((l) => l.listeners.length)).toEqual([1, 1, 1]);
+
+    let prevented = 0;
+    for (const l of links) l.listeners[0]?.call(l, { preventDefault: () => prevented++ });
+    expect(prevented).toBe(3);
+    expect(posted.map(linkToOpen)).toEqual(links.map((l) => l.href));
   });
 });
