@@ -12,20 +12,13 @@ import * as gw from '../src/gateway';
 import { useRealNetwork } from '../test/realNetwork';
 import { runControls } from './controls';
 import { makeJobs, sampleAccounts } from './seed';
-import { SEED_DAY, startTestServer, type TestServer } from './testing';
+import { SEED_DAY, testServerForBlock } from './testing';
 
 describe("the app's gateway operations against the development server", () => {
   useRealNetwork();
 
-  let t: TestServer;
-  beforeAll(async () => {
-    t = await startTestServer();
-    gw.setGatewayBaseUrl(t.base);
-  });
-  afterAll(async () => {
-    await t.dev.close();
-    t.db.close();
-  });
+  const t = testServerForBlock();
+  beforeAll(() => gw.setGatewayBaseUrl(t.base));
 
   const [alice, bob, carmen] = sampleAccounts as [
     (typeof sampleAccounts)[0],

@@ -1,16 +1,9 @@
 import fs from 'node:fs';
 import net from 'node:net';
 
-import { raw, startTestServer, type TestServer, json } from './testing';
+import { json, raw, testServerForBlock } from './testing';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.dev.close();
-  t.db.close();
-});
+const t = testServerForBlock();
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const form = { 'Content-Type': FORM_TYPE };

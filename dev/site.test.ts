@@ -1,13 +1,6 @@
-import { raw, startTestServer, type TestServer } from './testing';
+import { raw, testServerForBlock } from './testing';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.dev.close();
-  t.db.close();
-});
+const t = testServerForBlock();
 
 const LOGIN = '/careersection/iam/accessmanagement/login.jsf';
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };

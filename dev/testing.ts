@@ -1,5 +1,6 @@
-// Test helpers: a development server on a free loopback port over an in-memory database, and a
-// raw HTTP request that sends exactly the method, path, headers and body given.
+// Test helpers: a development server on a free loopback port over an in-memory database (for a
+// whole block with `testServerForBlock`), and a raw HTTP request that sends exactly the method,
+// path, headers and body given.
 import { request } from 'node:http';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,6 +30,44 @@ export async function startTestServer(): Promise<TestServer> {
   const address = await dev.listen(0);
   const base = address.replace(/\/$/, '');
   return { db, dev, base, port: Number(new URL(base).port), lines };
+}
+
+/**
+ * A test server for the tests of the enclosing block: started before them, stopped after them.
+ * What it returns reads through to the running server, so it can be taken where the block is
+ * declared.
+ */
+export function testServerForBlock(): TestServer {
+  let running: TestServer | undefined;
+  beforeAll(async () => {
+    running = await startTestServer();
+  });
+  afterAll(async () => {
+    if (!running) return;
+    await running.dev.close();
+    running.db.close();
+  });
+  const now = (): TestServer => {
+    if (!running) throw new Error('the test server is not running yet');
+    return running;
+  };
+  return {
+    get db() {
+      return now().db;
+    },
+    get dev() {
+      return now().dev;
+    },
+    get base() {
+      return now().base;
+    },
+    get port() {
+      return now().port;
+    },
+    get lines() {
+      return now().lines;
+    },
+  };
 }
 
 export interface RawAnswer {

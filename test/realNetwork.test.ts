@@ -1,4 +1,12 @@
-import { listenOnLoopback, readBody, useRealNetwork, type LoopbackServer } from './realNetwork';
+import type http from 'node:http';
+
+import {
+  gatewayParams,
+  listenOnLoopback,
+  readBody,
+  useRealNetwork,
+  type LoopbackServer,
+} from './realNetwork';
 
 const polyfilled = globalThis.fetch;
 let leftRunning: Promise<Response> | undefined;
@@ -59,4 +67,21 @@ test('a call still running when the block ended was stopped', async () => {
 
 test('the previous fetch is back outside the block', () => {
   expect(globalThis.fetch).toBe(polyfilled);
+});
+
+describe('the params header of a gateway request', () => {
+  test.each<[string, string | undefined, Record<string, unknown>]>([
+    [
+      'an operation with criteria',
+      '{"URL":"search","keyword":"nurse"}',
+      { URL: 'search', keyword: 'nurse' },
+    ],
+    ['missing', undefined, {}],
+    ['not JSON', '{URL:search', {}],
+    ['JSON null', 'null', {}],
+    ['a JSON text', '"search"', {}],
+  ])('%s', (_name, header, params) => {
+    const req = { headers: header === undefined ? {} : { params: header } } as http.IncomingMessage;
+    expect(gatewayParams(req)).toEqual(params);
+  });
 });

@@ -110,6 +110,19 @@ export async function listenOnLoopback(handler: http.RequestListener): Promise<L
   };
 }
 
+/**
+ * The gateway request's `params` header as a record: {} when it is missing or not a JSON object,
+ * as a fake gateway must cope with every request the app sends.
+ */
+export function gatewayParams(req: http.IncomingMessage): Record<string, unknown> {
+  try {
+    const params: unknown = JSON.parse(String(req.headers.params ?? '{}'));
+    return typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Reads a request body as UTF-8 text. */
 export function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {

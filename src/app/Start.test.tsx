@@ -169,7 +169,9 @@ describe('start gate', () => {
     expect(getCurrentRoute()?.name).toBe('Start');
     expect(screen.getByRole('button', { name: 'Remind me Tomorrow' })).toBeOnTheScreen();
     // The pop-up still shows the notes and knows where the update is.
-    const source = webViewFake.latest().props.source;
+    const { source, untrusted } = webViewFake.latest().props;
+    // The notes come from the gateway: shown apart from the app.
+    expect(untrusted).toBe(true);
     expect('html' in source && source.html).toContain(
       '<body style="display:flex;flex-direction:column;align-items:flex-start;justify-content:center;"><p>Faster search</p></body>',
     );

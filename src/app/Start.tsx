@@ -157,6 +157,7 @@ export function Start({ navigation }: Props) {
           <View style={{ width: '100%', height: height / 10 }}>
             <WebView
               source={{ html: updateContentPage(prompted.appUpdateContent) }}
+              untrusted
               originWhitelist={['*']}
               mixedContentMode="always"
               style={styles.content}

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { listenOnLoopback, type LoopbackServer } from '../../test/realNetwork';
+import { gatewayParams, listenOnLoopback, type LoopbackServer } from '../../test/realNetwork';
 import { setGatewayBaseUrl } from '../gateway';
 import { createAppStore } from '../state';
 import { Navigation } from './Navigation';
@@ -25,21 +25,23 @@ export interface SeenRequest {
 
 export interface SilentGateway {
   requests: SeenRequest[];
+  /** Each request's `params` header (the operation and its criteria), oldest first. */
+  calls: Record<string, unknown>[];
+  /** The operation names asked for so far, oldest first. */
+  operations(): (string | undefined)[];
   close(): Promise<void>;
 }
 
 /** `answers` names operations that get a JSON answer; every other request stays unanswered. */
 export async function silentGateway(answers: Record<string, unknown> = {}): Promise<SilentGateway> {
   const requests: SeenRequest[] = [];
+  const calls: Record<string, unknown>[] = [];
   const pending: http.ServerResponse[] = [];
   const server: LoopbackServer = await listenOnLoopback((req, res) => {
-    let operation: string | undefined;
-    try {
-      operation = (JSON.parse(String(req.headers.params ?? '{}')) as { URL?: string }).URL;
-    } catch {
-      operation = undefined;
-    }
+    const params = gatewayParams(req);
+    const operation = typeof params.URL === 'string' ? params.URL : undefined;
     requests.push({ path: req.url ?? '', operation });
+    calls.push(params);
     if (operation !== undefined && operation in answers) {
       res.setHeader('Content-Type', 'application/json');
       res.end(JSON.stringify(answers[operation]));
@@ -48,7 +50,12 @@ export async function silentGateway(answers: Record<string, unknown> = {}): Prom
     pending.push(res);
   });
   setGatewayBaseUrl(server.url);
-  return { requests, close: () => server.close() };
+  return {
+    requests,
+    calls,
+    operations: () => requests.map((r) => r.operation),
+    close: () => server.close(),
+  };
 }
 
 /** `around` wraps the navigation map, for a provider that a test needs inside the store. */

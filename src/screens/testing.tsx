@@ -2,7 +2,7 @@
 // function may compute the answer or leave the request hanging), and a signed-in device.
 import type http from 'node:http';
 
-import { listenOnLoopback, type LoopbackServer } from '../../test/realNetwork';
+import { gatewayParams, listenOnLoopback, type LoopbackServer } from '../../test/realNetwork';
 import { EUUID, getUUID } from '../device';
 import { aesEncrypt, getCryptoRandomString, splitCiphertext } from '../device/cipher';
 import * as secureStoreFake from '../platform/secureStore/fake';
@@ -50,12 +50,7 @@ export async function answeringGateway(answers: AnswerTable): Promise<AnsweringG
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      let params: Record<string, unknown> = {};
-      try {
-        params = JSON.parse(String(req.headers.params ?? '{}')) as Record<string, unknown>;
-      } catch {
-        params = {};
-      }
+      const params = gatewayParams(req);
       const operation = typeof params.URL === 'string' ? params.URL : undefined;
       const request = { operation, params, body: decodeForm(Buffer.concat(chunks).toString()) };
       requests.push(request);

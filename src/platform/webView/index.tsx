@@ -234,7 +234,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         <iframe
           key={isolated ? `isolated:${key}` : key}
           ref={frame}
-          title="web page"
+          title={props.title ?? 'web page'}
           style={iframeStyle}
           onLoad={onLoad}
           {...('uri' in target

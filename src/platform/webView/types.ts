@@ -61,6 +61,8 @@ export interface WebViewProps {
    * page already runs apart from the app.
    */
   untrusted?: boolean;
+  /** What the page is, for assistive technology; in the browser build, the frame's name. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

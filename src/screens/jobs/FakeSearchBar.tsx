@@ -1,5 +1,5 @@
 // A search field that takes no input: a tap anywhere on it opens the job search.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { useT } from '../../texts';
 import { colors } from '../../ui/colors';
@@ -20,18 +20,21 @@ export function FakeSearchBar({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The field's frame, shared with the job search's real field so that the two look the same. */
+export const searchBarFrame: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  marginHorizontal: 12,
+  marginTop: 10,
+  paddingHorizontal: 12,
+  height: 40,
+  borderRadius: 20,
+  backgroundColor: '#ffffff',
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: colors.separator,
+};
+
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginTop: 10,
-    paddingHorizontal: 12,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.separator,
-  },
+  bar: searchBarFrame,
   text: { marginLeft: 8, fontSize: 15, color: colors.remarks },
 });

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { listenOnLoopback, readBody, useRealNetwork } from '../../../test/realNetwork';
+import {
+  gatewayParams,
+  listenOnLoopback,
+  readBody,
+  useRealNetwork,
+} from '../../../test/realNetwork';
 import { goBack, navigate } from '../../app/navigationRef';
 import { currentStack, renderShell } from '../../app/testing';
 import { setGatewayBaseUrl } from '../../gateway';
@@ -47,12 +52,7 @@ async function searchGateway() {
   const answers: Record<string, unknown[]> = { cluster_staff_group: [LISTS] };
   const server = await listenOnLoopback((req, res) => {
     void readBody(req).then((body) => {
-      let params: Omit<SeenCall, 'body'> = {};
-      try {
-        params = JSON.parse(String(req.headers.params ?? '{}')) as typeof params;
-      } catch {
-        params = {};
-      }
+      const params = gatewayParams(req) as Omit<SeenCall, 'body'>;
       calls.push({ ...params, body });
       const queue = params.URL === undefined ? undefined : answers[params.URL];
       if (!queue || queue.length === 0) return;

@@ -16,6 +16,7 @@ import { ErrorCard } from '../../ui/ErrorCard';
 import { Icon } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
 import { ContentList } from './ContentList';
+import { searchBarFrame } from './FakeSearchBar';
 import type { CheckedFilter, FilterOption } from './listSections';
 import {
   allFilter,
@@ -217,18 +218,7 @@ const RecentSearchRow = memo(function RecentSearchRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginTop: 10,
-    paddingHorizontal: 12,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#ffffff',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.separator,
-  },
+  searchBar: searchBarFrame,
   input: { flex: 1, marginLeft: 8, fontSize: 15, color: colors.normalText, height: 40 },
   controlBar: {
     flexDirection: 'row',

@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useRealNetwork } from '../../../test/realNetwork';
 import { navigate } from '../../app/navigationRef';
-import { currentStack, renderShell } from '../../app/testing';
+import { currentStack, renderShell, silentGateway, type SilentGateway } from '../../app/testing';
 import { setLogSink } from '../../logger';
 import * as badgeFake from '../../platform/badge/fake';
 import * as linkingFake from '../../platform/linking/fake';
 import * as webViewFake from '../../platform/webView/fake';
-import { LINK_SCRIPT } from './detailPage';
-import { recordingGateway, type RecordingGateway } from './testing';
+import { LINK_SCRIPT } from '../pageLinks';
 
 type Store = Awaited<ReturnType<typeof renderShell>>['store'];
 
@@ -20,9 +19,9 @@ const pageHtml = () => {
 
 describe('detail screens', () => {
   useRealNetwork();
-  let gw: RecordingGateway;
+  let gw: SilentGateway;
   beforeEach(async () => {
-    gw = await recordingGateway();
+    gw = await silentGateway();
   });
   afterEach(async () => {
     screen.unmount();

@@ -16,7 +16,8 @@ import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
 import { ErrorCard, type ErrorRecord } from '../../ui/ErrorCard';
 import { Spinner } from '../../ui/Spinner';
-import { detailDocument, LINK_SCRIPT, linkToOpen, recordContent, spinnerAfter } from './detailPage';
+import { LINK_SCRIPT, linkToOpen } from '../pageLinks';
+import { detailDocument, recordContent, spinnerAfter } from './detailPage';
 import { useBadgeToIcon, useErrModalVisibleLog, withIdentity } from './screenHooks';
 
 const linking: Linking = linkingService;

@@ -3,12 +3,11 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { useRealNetwork } from '../../../test/realNetwork';
 import { navigate, navigationRef } from '../../app/navigationRef';
-import { currentStack, renderShell } from '../../app/testing';
+import { currentStack, renderShell, silentGateway, type SilentGateway } from '../../app/testing';
 import { setLogSink } from '../../logger';
 import * as badgeFake from '../../platform/badge/fake';
 import type { NotificationItem } from '../../state';
 import { setLanguage, t } from '../../texts';
-import { recordingGateway, type RecordingGateway } from './testing';
 
 type Store = Awaited<ReturnType<typeof renderShell>>['store'];
 
@@ -45,9 +44,9 @@ const borderOf = (subject: string) => {
 
 describe('notice list screen', () => {
   useRealNetwork();
-  let gw: RecordingGateway;
+  let gw: SilentGateway;
   beforeEach(async () => {
-    gw = await recordingGateway();
+    gw = await silentGateway();
   });
   afterEach(async () => {
     screen.unmount();

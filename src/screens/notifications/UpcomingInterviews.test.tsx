@@ -3,13 +3,12 @@ import { RefreshControl } from 'react-native';
 
 import { useRealNetwork } from '../../../test/realNetwork';
 import { navigate } from '../../app/navigationRef';
-import { currentStack, renderShell } from '../../app/testing';
+import { currentStack, renderShell, silentGateway, type SilentGateway } from '../../app/testing';
 import { setLogSink } from '../../logger';
 import * as badgeFake from '../../platform/badge/fake';
 import * as calendarFake from '../../platform/calendar/fake';
 import * as plainStoreFake from '../../platform/plainStore/fake';
 import type { InterviewItem } from '../../state';
-import { recordingGateway, type RecordingGateway } from './testing';
 
 type Store = Awaited<ReturnType<typeof renderShell>>['store'];
 
@@ -32,11 +31,11 @@ function deliver(store: Store, list: unknown) {
 
 describe('upcoming interview list', () => {
   useRealNetwork();
-  let gw: RecordingGateway;
+  let gw: SilentGateway;
   let prevSink: ReturnType<typeof setLogSink>;
   beforeEach(async () => {
     prevSink = setLogSink(() => {});
-    gw = await recordingGateway();
+    gw = await silentGateway();
   });
   afterEach(async () => {
     setLogSink(prevSink);

@@ -1,25 +1,7 @@
-// The page of a notice or interview detail: the document built around the gateway's HTML, the
-// script that hands every link to the app instead of following it, and the reading of what the
-// page posts back.
+// The page of a notice or interview detail: the document built around the gateway's HTML, with
+// the link script, and the busy indicator's rule.
 import type { WebViewNavigation } from '../../platform/webView/types';
-
-/**
- * Gives every link of the page a click listener that stops the page's own navigation and posts
- * the link's full address to the app. Marked links are skipped, so running it again after each
- * navigation report adds no second listener (which would open the link twice).
- */
-export const LINK_SCRIPT = `(function () {
-  var links = document.links || [];
-  for (var i = 0; i < links.length; i++) {
-    var link = links[i];
-    if (link.__linkToApp) continue;
-    link.__linkToApp = true;
-    link.addEventListener('click', function (event) {
-      event.preventDefault();
-      window.ReactNativeWebView.postMessage(JSON.stringify({ external_url_open: this.href }));
-    });
-  }
-})();`;
+import { LINK_SCRIPT } from '../pageLinks';
 
 /**
  * The document for a detail record's `content`: a viewport head and a body laid out as one column
@@ -34,21 +16,6 @@ export function detailDocument(content: unknown): string {
     '<body style="display:flex;flex-direction:column;align-items:flex-start;justify-content:flex-start;">' +
     `${content}<script>${LINK_SCRIPT}</script></body></html>`
   );
-}
-
-/** The address a page message asks the app to open; anything else asks for nothing. */
-export function linkToOpen(data: unknown): string | undefined {
-  let message: unknown = {};
-  if (typeof data === 'string') {
-    try {
-      message = JSON.parse(data);
-    } catch {
-      message = {};
-    }
-  }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const url = (message as { external_url_open?: unknown }).external_url_open;
-  return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
 export type PageEvent =

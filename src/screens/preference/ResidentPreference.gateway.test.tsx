@@ -1,7 +1,7 @@
 // The preference screen against the development gateway with a sample account.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../dev/testing';
+import { testServerForBlock } from '../../../dev/testing';
 import { useRealNetwork } from '../../../test/realNetwork';
 import { goBack, navigate } from '../../app/navigationRef';
 import { renderShell } from '../../app/testing';
@@ -10,14 +10,7 @@ import { registerWithDevServer } from '../testing';
 
 describe('preferences against the development gateway', () => {
   useRealNetwork();
-  let t: TestServer;
-  beforeAll(async () => {
-    t = await startTestServer();
-  });
-  afterAll(async () => {
-    await t.dev.close();
-    t.db.close();
-  });
+  const t = testServerForBlock();
   beforeEach(() => setGatewayBaseUrl(t.base));
   afterEach(() => screen.unmount());
 

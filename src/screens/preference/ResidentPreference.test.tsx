@@ -225,6 +225,7 @@ describe('ResidentPreference', () => {
     await screen.findByText('Internal Medicine');
     const view = webViewFake.instances.find((v) => v.props.testID === 'remark-view');
     expect(view?.props.source).toEqual({ html: remarkPage(PAGE.remarksURL) });
+    expect(view?.props.untrusted).toBe(true);
     act(() => view?.post('{"external_url_open":"https://x.example/guide"}'));
     act(() => view?.post('not json'));
     await waitFor(() => expect(linkingFake.state.opened).toEqual(['https://x.example/guide']));

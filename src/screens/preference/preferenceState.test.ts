@@ -4,7 +4,6 @@ import {
   chooseSpecialty,
   hospitalButtons,
   initialPreferenceState,
-  linkToOpen,
   orderLabelKey,
   pressCluster,
   pressHospital,
@@ -275,15 +274,5 @@ describe('what the cards show', () => {
     ['no cluster', { cluster: '', hospital: '' }, ''],
   ])('remark line for %s', (_, priority, line) => {
     expect(remarkLine(loaded().specialty[1], priority)).toBe(line);
-  });
-
-  test.each([
-    ['a link message', '{"external_url_open":"https://x.example/a"}', 'https://x.example/a'],
-    ['not JSON', 'hello', undefined],
-    ['JSON without the member', '{"other":1}', undefined],
-    ['a member that is not a text', '{"external_url_open":5}', undefined],
-    ['JSON null', 'null', undefined],
-  ])('the remark page message: %s', (_, data, url) => {
-    expect(linkToOpen(data)).toBe(url);
   });
 });

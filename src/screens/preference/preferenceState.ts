@@ -309,15 +309,3 @@ export function remarkLine(
   const entry = specialty?.hospitalList?.find((h) => h.cluster === priority.cluster);
   return entry?.hospital.find((h) => h.hospital === priority.hospital)?.popUpMsg ?? '';
 }
-
-/** The address of an "external_url_open" message from the remark page, if it names one. */
-export function linkToOpen(data: string): string | undefined {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    message = {};
-  }
-  const url = record(message).external_url_open;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}

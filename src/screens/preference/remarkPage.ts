@@ -1,25 +1,7 @@
 // The page around the remark fragment: device-width viewport, a 14-point system font without
-// margins, and a script that turns every link press into an "external_url_open" message, so the
-// app opens the address outside instead of navigating the one-line view.
-
-/**
- * Posts to the app through the web view bridge on devices, or to the parent window from the
- * browser build's sandboxed frame, which has no other way out.
- */
-export const LINK_SCRIPT = `(function () {
-  function post(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
-  }
-  document.addEventListener('click', function (event) {
-    var node = event.target;
-    while (node && !(node.tagName === 'A' && node.getAttribute('href'))) node = node.parentElement;
-    if (!node) return;
-    event.preventDefault();
-    post({ external_url_open: node.href });
-  }, true);
-})();`;
+// margins, and the link script, so that the app opens a pressed link outside instead of
+// navigating the one-line view.
+import { LINK_SCRIPT } from '../pageLinks';
 
 export function remarkPage(fragment: string): string {
   return [

@@ -1,6 +1,6 @@
 // Devices have no check pages.
 import type { ComponentType } from 'react';
 
-export function screensCheckScreen(): ComponentType | null {
+export function devPage(): ComponentType | null {
   return null;
 }
