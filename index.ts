@@ -8,6 +8,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import App from './src/app/App';
+import { prepareSecureStore } from './src/platform/secureStore';
 import { preloadIconFont } from './src/ui/Icon';
 
 function devPage(): ComponentType | null {
@@ -28,4 +29,6 @@ function devPage(): ComponentType | null {
 }
 
 preloadIconFont();
-registerRootComponent(devPage() ?? App);
+const page = devPage();
+if (page === null) prepareSecureStore();
+registerRootComponent(page ?? App);

@@ -49,18 +49,38 @@ async function main() {
   const distDir = join(repo, 'dist');
   ensureWebBuild({ distDir });
   const port = await freePort();
-  const server = await startDevServer({ port, distDir, env: { DEV_DB: ':memory:' }, stdio: 'ignore' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
+  const server = await startDevServer({
+    port,
+    distDir,
+    env: { DEV_DB: ':memory:' },
+    stdio: 'ignore',
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
   try {
     for (let run = 0; run < Number(process.env.RUNS ?? 3); run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'en-GB',
+      });
       const page = await context.newPage();
       await page.addInitScript(PROBE);
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.waitForSelector('[data-testid="job-card"]', { timeout: 60000 });
-      const events = await page.evaluate(() => (window as unknown as { __events: [number, string][] }).__events);
-      const nav = await page.evaluate(() => JSON.stringify(performance.getEntriesByType('navigation')[0]?.toJSON()));
-      const res = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => `${r.name.replace(location.origin, '')} ${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)}`));
+      const events = await page.evaluate(
+        () => (window as unknown as { __events: [number, string][] }).__events,
+      );
+      const nav = await page.evaluate(() =>
+        JSON.stringify(performance.getEntriesByType('navigation')[0]?.toJSON()),
+      );
+      const res = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+          (r) =>
+            `${r.name.replace(location.origin, '')} ${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)}`,
+        ),
+      );
       console.log(`--- run ${run}`);
       if (run === 0) console.log(nav);
       for (const r of res) console.log('resource', r);
