@@ -1,5 +1,6 @@
-// Where the home load spends its time: one cold load in headless Chromium with a timeline of
-// gateway requests, secure-store work, module evaluation end and the first job card.
+// Where the home load spends its time: cold loads in headless Chromium, each printed as a
+// timeline of the first drawing, secure-store work, gateway requests and the first job card.
+// Run with `npx tsx bench/homeProfile.ts` (RUNS=n for more loads than three).
 import { chromium } from 'playwright-core';
 import { join } from 'node:path';
 
