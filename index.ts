@@ -7,6 +7,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import App from './src/app/App';
+import { prepareSecureStore } from './src/platform/secureStore';
 import { preloadIconFont } from './src/ui/Icon';
 
 function devPage(): ComponentType | null {
@@ -21,4 +22,6 @@ function devPage(): ComponentType | null {
 }
 
 preloadIconFont();
-registerRootComponent(devPage() ?? App);
+const page = devPage();
+if (page === null) prepareSecureStore();
+registerRootComponent(page ?? App);

@@ -123,17 +123,20 @@ export async function runHomeLoad(): Promise<void> {
       { name: 'home, 50 openings', url: `${origin}/`, mark: 'job-card', count: 50 },
       { name: 'home, 5,000 openings', url: `${origin}/`, mark: 'job-card', count: 5000 },
     ];
-    const rows: { name: string; ms: number; cards?: number }[] = [];
-    for (const c of cases) {
-      await load(browser, c.url, c.mark, c.count); // warm-up: server, browser cache
-      const runs = [];
-      for (let i = 0; i < LOADS; i++) runs.push(await load(browser, c.url, c.mark, c.count));
-      rows.push({
-        name: c.name,
-        ms: median(runs.map((r) => r.ms)),
-        cards: c.count === undefined ? undefined : Math.max(...runs.map((r) => r.cards)),
-      });
+    // One warm-up load of each case (server, browser cache, compiled code), then the cases take
+    // turns, so that a slow spell of the shared machine falls on all of them alike.
+    for (const c of cases) await load(browser, c.url, c.mark, c.count);
+    const runs = cases.map(() => [] as { ms: number; cards: number }[]);
+    for (let i = 0; i < LOADS; i++) {
+      for (const [index, c] of cases.entries()) {
+        runs[index]!.push(await load(browser, c.url, c.mark, c.count));
+      }
     }
+    const rows = cases.map((c, index) => ({
+      name: c.name,
+      ms: median(runs[index]!.map((r) => r.ms)),
+      cards: c.count === undefined ? undefined : Math.max(...runs[index]!.map((r) => r.cards)),
+    }));
     const floor = rows[0]!.ms;
     const fifty = rows[1]!.ms;
     console.log('');

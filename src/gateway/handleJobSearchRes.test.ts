@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { handleJobSearchRes } from './handleJobSearchRes';
 import type { JobItem } from './types';
 
@@ -52,5 +54,50 @@ describe('handleJobSearchRes', () => {
 
   test('a missing list is handed back as it came', () => {
     expect(handleJobSearchRes(undefined, PATH, 'en')).toBeUndefined();
+  });
+});
+
+// Run with TZ=Asia/Hong_Kong or TZ=America/New_York to check those columns; in any zone the
+// day shown must be the one that dayjs reads.
+describe('closing dates near midnight', () => {
+  const zone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const column = (
+    {
+      'Asia/Hong_Kong': 0,
+      UTC: 1,
+      'Etc/UTC': 1,
+      'Europe/London': 1,
+      'America/New_York': 2,
+    } as Record<string, number>
+  )[zone];
+
+  // The day shown for each closing date in Hong Kong, London (or UTC) and New York.
+  const cases: [unknown, string, string, string][] = [
+    ['2027-01-31T23:30:00+08:00', '31-01-2027', '31-01-2027', '31-01-2027'],
+    ['2027-01-31T16:30:00Z', '01-02-2027', '31-01-2027', '31-01-2027'],
+    ['2027-01-31T00:15:00+08:00', '31-01-2027', '30-01-2027', '30-01-2027'],
+    ['2027-03-01T04:59:59z', '01-03-2027', '01-03-2027', '28-02-2027'],
+    ['2026-12-31T23:59:59.999', '31-12-2026', '31-12-2026', '31-12-2026'],
+    ['2026-12-31 23:59', '31-12-2026', '31-12-2026', '31-12-2026'],
+    ['20270105', '05-01-2027', '05-01-2027', '05-01-2027'],
+    ['2027/2/3', '03-02-2027', '03-02-2027', '03-02-2027'],
+    ['2027-02', '01-02-2027', '01-02-2027', '01-02-2027'],
+    ['2027-03-00', '28-02-2027', '28-02-2027', '28-02-2027'],
+    ['2027-13-01', '01-01-2028', '01-01-2028', '01-01-2028'],
+    ['0050-06-01', '01-06-1950', '01-06-1950', '01-06-1950'],
+    ['Feb 3, 2027 00:30 GMT+0800', '03-02-2027', '02-02-2027', '02-02-2027'],
+    [Date.UTC(2027, 0, 31, 16, 30), '01-02-2027', '31-01-2027', '31-01-2027'],
+    ['31-01-2027', '', '', ''],
+    ['2027-01-31T25:00:00Z', '', '', ''],
+  ];
+
+  test.each(cases)('%p', (dateEnd, ...days) => {
+    // Twice in one list: a repeated date is shown the same.
+    const list = handleJobSearchRes([{ dateEnd }, { dateEnd }] as JobItem[], PATH, 'en');
+    const shown = list.map((item) => item.closingDate);
+    const date = dayjs(dateEnd as string | number);
+    const read = date.isValid() ? date.format('DD-MM-YYYY') : '';
+    expect(shown).toEqual([read, read]);
+    if (column !== undefined) expect(shown[0]).toBe(days[column]);
   });
 });

@@ -1,19 +1,45 @@
 // Completes job items for display: the title in the chosen language (or the other one when it is
 // missing), the recruitment-site link asking for the language shown, and the closing date.
-import dayjs from 'dayjs';
-
 import type { JobItem } from './types';
 
 function present(text: unknown): text is string {
   return typeof text === 'string' && text !== '';
 }
 
+// The date reading of dayjs, without building a dayjs object for each item of a long list: a
+// text that looks like a date and time without a zone is local time, anything else goes to the
+// Date constructor.
+const LOCAL_DATE_TIME =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+function readDate(value: string | number): Date {
+  if (typeof value === 'string') {
+    const d = LOCAL_DATE_TIME.exec(value);
+    if (d) {
+      const part = (text: string | undefined, absent: number) => (text ? Number(text) : absent);
+      return new Date(
+        Number(d[1]),
+        Number(d[2]) - 1 || 0,
+        part(d[3], 1),
+        part(d[4], 0),
+        part(d[5], 0),
+        part(d[6], 0),
+        Number((d[7] ?? '0').substring(0, 3)),
+      );
+    }
+  }
+  return new Date(value);
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
 /** "DD-MM-YYYY" in the device's time zone; "" when there is no readable date. */
 export function formatClosingDate(dateEnd: unknown): string {
   if (typeof dateEnd !== 'string' && typeof dateEnd !== 'number') return '';
   if (dateEnd === '') return '';
-  const date = dayjs(dateEnd);
-  return date.isValid() ? date.format('DD-MM-YYYY') : '';
+  const date = readDate(dateEnd);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${pad(date.getDate(), 2)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getFullYear(), 4)}`;
 }
 
 type Text = string | null | undefined;
@@ -37,6 +63,8 @@ export function handleJobSearchRes(
 ): JobItem[] | null | undefined {
   if (!Array.isArray(list)) return list;
   const prefix = path ?? '';
+  // Long lists repeat few closing dates; each is read once per answer.
+  const closingDates = new Map<unknown, string>();
   for (const item of list) {
     if (typeof item !== 'object' || item === null) continue;
     const req = item.reqNumber ?? '';
@@ -48,7 +76,12 @@ export function handleJobSearchRes(
       item.title = item.titleZh ?? '';
       item.path = `${prefix}${req}&lang=zh-tw`;
     }
-    item.closingDate = formatClosingDate(item.dateEnd);
+    let closingDate = closingDates.get(item.dateEnd);
+    if (closingDate === undefined) {
+      closingDate = formatClosingDate(item.dateEnd);
+      closingDates.set(item.dateEnd, closingDate);
+    }
+    item.closingDate = closingDate;
   }
   return list;
 }

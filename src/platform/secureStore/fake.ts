@@ -5,6 +5,9 @@ import type { SecureStore } from './types';
 export const data = new Map<string, string>();
 export const faults = new Faults<'getItem' | 'setItem' | 'deleteItem'>();
 
+/** Nothing to prepare: the store is ready at its first use. */
+export function prepareSecureStore(): void {}
+
 export const secureStore = {
   async getItem(key) {
     await faults.enter('getItem', key);

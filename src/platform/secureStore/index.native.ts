@@ -4,6 +4,9 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { SecureStore } from './types';
 
+/** Nothing to prepare: the store is ready at its first use. */
+export function prepareSecureStore(): void {}
+
 export const secureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key),
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),

@@ -72,6 +72,15 @@ const backing: SealedBacking = {
   },
 };
 
+/**
+ * Opens the database and loads the key ahead of the first read: the opening's reads then find
+ * both ready instead of waiting for them while the first screen is drawn.
+ */
+export function prepareSecureStore(): void {
+  if (typeof indexedDB === 'undefined') return;
+  getKey().catch(() => {});
+}
+
 export const secureStore = createSealedStore(getKey, backing) satisfies SecureStore;
 
 export default secureStore;
