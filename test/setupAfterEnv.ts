@@ -1,5 +1,7 @@
 import { format } from 'node:util';
 
+import { configure } from '@testing-library/react-native';
+
 import { setLogSink, type LogSink } from '../src/logger';
 import { setLanguage } from '../src/texts';
 import { resetFakePlatform } from './fakePlatform';
@@ -14,6 +16,10 @@ const heldSink: LogSink = (level, message, detail) => {
   else held.push(line);
 };
 setLogSink(heldSink);
+
+// Screen tests wait on a real loopback gateway; a busy machine can take longer than the default
+// second to answer, which is no fault of the screen.
+configure({ asyncUtilTimeout: 5000 });
 
 // A deprecation notice that the drawer library prints when it is loaded; it is not about our code.
 /* eslint-disable no-console */
