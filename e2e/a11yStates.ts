@@ -108,6 +108,18 @@ export const A11Y_STATES: A11yState[] = [
     },
   },
   {
+    name: 'Careers',
+    open: async (page, language) => {
+      await openHome(page, language);
+      await page.getByRole('button', { name: TEXTS[language].tabbar_careers, exact: true }).click();
+      await expect(
+        page.getByRole('button', {
+          name: `${TEXTS[language].careers_staff_groups}, ${TEXTS[language].careers_all}`,
+        }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'start gate with the update prompt',
     open: async (page, language) => {
       await answerUpdateDue(page);
