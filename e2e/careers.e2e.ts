@@ -69,6 +69,9 @@ for (const language of ['en', 'zh'] as const) {
       await page.waitForTimeout(400);
       await page.screenshot({ path: testInfo.outputPath(`careers-sheet-${language}.png`) });
       await page.getByRole('button', { name: kccName, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.careers_cluster, exact: true })).toHaveCount(
+        0,
+      );
       await expect(
         page.getByRole('button', { name: `${t.careers_cluster}, ${kccName}` }),
       ).toBeVisible();
@@ -86,7 +89,10 @@ for (const language of ['en', 'zh'] as const) {
       ).toBeVisible();
       const nursing = staffGroups.find((g) => g.id === 'NUR')!;
       await expect(
-        page.getByRole('button', { name: language === 'en' ? nursing.en : nursing.zh }),
+        page.getByRole('button', {
+          name: language === 'en' ? nursing.en : nursing.zh,
+          exact: true,
+        }),
       ).toBeVisible();
       await page.getByRole('button', { name: t.bottomsheet_cancel }).click();
       await expect(
