@@ -48,11 +48,11 @@ for (const language of ['en', 'zh'] as const) {
       const searches = watchSearches(page);
       await openCareers(page, language);
       const staffPicker = page.getByRole('button', {
-        name: `${t.careers_staff_groups}, ${t.careers_all}`,
+        name: `${t.careers_staff_groups} ${t.careers_all}`,
       });
       await expect(staffPicker).toBeVisible();
       await expect(
-        page.getByRole('button', { name: `${t.careers_cluster}, ${t.careers_all}` }),
+        page.getByRole('button', { name: `${t.careers_cluster} ${t.careers_all}` }),
       ).toBeVisible();
       await expect(page.getByText(found(language, JOBS.length), { exact: true })).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -62,7 +62,7 @@ for (const language of ['en', 'zh'] as const) {
       const kcc = clusters.find((c) => c.id === 'KCC')!;
       const kccName = language === 'en' ? kcc.en : kcc.zh;
       const inKcc = JOBS.filter((job) => job.cluster === 'KCC');
-      await page.getByRole('button', { name: `${t.careers_cluster}, ${t.careers_all}` }).click();
+      await page.getByRole('button', { name: `${t.careers_cluster} ${t.careers_all}` }).click();
       await expect(
         page.getByRole('heading', { name: t.careers_cluster, exact: true }),
       ).toBeVisible();
@@ -73,7 +73,7 @@ for (const language of ['en', 'zh'] as const) {
         0,
       );
       await expect(
-        page.getByRole('button', { name: `${t.careers_cluster}, ${kccName}` }),
+        page.getByRole('button', { name: `${t.careers_cluster} ${kccName}` }),
       ).toBeVisible();
       await expect(page.getByText(found(language, inKcc.length), { exact: true })).toBeVisible();
       await expect(page.getByText(inKcc[0]!.reqNumber, { exact: false }).first()).toBeVisible();
@@ -112,7 +112,7 @@ test.describe('careers with a partial list', () => {
     await gatewayControls(request, ['lists', '--without', 'clusters']);
     try {
       await openCareers(page, 'en');
-      await expect(page.getByRole('button', { name: 'Staff Groups, All' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Staff Groups All' })).toBeVisible();
       await expect(page.getByText(found('en', JOBS.length), { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: /^Cluster/ })).toHaveCount(0);
     } finally {

@@ -60,6 +60,9 @@ async function careersGateway(answers: Record<string, unknown>) {
 type Gateway = Awaited<ReturnType<typeof careersGateway>>;
 
 const picker = (name: RegExp) => screen.getByRole('button', { name });
+/** The picker labelled `label` shows `text` under its label. */
+const expectPicker = (label: string, text: string) =>
+  expect(picker(new RegExp(`^${label}`))).toHaveTextContent(new RegExp(`^${label}${text}\\W*$`));
 
 describe('careers screen', () => {
   useRealNetwork();
@@ -86,8 +89,8 @@ describe('careers screen', () => {
   test('the list arriving starts the all-openings search with both pickers on "All"', async () => {
     await open();
     await waitFor(() => expect(gw?.searches()).toEqual([['', '']]));
-    expect(picker(/^Staff Groups, All$/)).toBeOnTheScreen();
-    expect(picker(/^Cluster, All$/)).toBeOnTheScreen();
+    expectPicker('Staff Groups', 'All');
+    expectPicker('Cluster', 'All');
     expect(await screen.findByText('Job Openings (2 jobs found)')).toBeOnTheScreen();
     expect(screen.getByText('Registered Nurse')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Careers' })).toBeOnTheScreen();
@@ -108,7 +111,7 @@ describe('careers screen', () => {
         ['', 'NUR'],
       ]),
     );
-    expect(picker(/^Staff Groups, Nursing$/)).toBeOnTheScreen();
+    expectPicker('Staff Groups', 'Nursing');
 
     fireEvent.press(picker(/^Cluster/));
     fireEvent.press(screen.getByRole('button', { name: 'Kowloon Central Cluster' }));
@@ -122,15 +125,15 @@ describe('careers screen', () => {
     await waitFor(() => expect(gw?.searches()).toHaveLength(4));
     // The cancelled cluster sheet sent nothing and kept its choice.
     expect(gw?.searches()[3]).toEqual(['KCC', '']);
-    expect(picker(/^Cluster, Kowloon Central Cluster$/)).toBeOnTheScreen();
+    expectPicker('Cluster', 'Kowloon Central Cluster');
   });
 
   test.each([
-    ['without clusters', { staffgroups: LISTS.staffgroups }, [/^Staff Groups, All$/], [['', '']]],
-    ['without staff groups', { clusters: LISTS.clusters }, [/^Cluster$/], []],
-  ])('a list %s shows only the other picker', async (_, lists, shown, searches) => {
+    ['without clusters', { staffgroups: LISTS.staffgroups }, ['Staff Groups', 'All'], [['', '']]],
+    ['without staff groups', { clusters: LISTS.clusters }, ['Cluster', ''], []],
+  ])('a list %s shows only the other picker', async (_, lists, [label, text], searches) => {
     await open(lists);
-    for (const name of shown) expect(await screen.findByRole('button', { name })).toBeTruthy();
+    await waitFor(() => expectPicker(label!, text!));
     const pickers = screen.queryAllByRole('button', { name: /^(Staff Groups|Cluster)/ });
     expect(pickers).toHaveLength(1);
     // Give a search the time it would take to be asked for.
@@ -154,7 +157,7 @@ describe('careers screen', () => {
     await waitFor(() => expect(gw?.lists()).toBe(2));
     await waitFor(() => expect(gw?.searches()).toHaveLength(3));
     expect(gw?.searches()[2]).toEqual(['', '']);
-    expect(picker(/^Staff Groups, All$/)).toBeOnTheScreen();
+    expectPicker('Staff Groups', 'All');
   });
 
   test('a list held from an earlier visit does not search until the new one arrives', async () => {

@@ -93,7 +93,7 @@ export function Careers({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <AppBar title={t('careers_appbar_title')} back handlePressBack={navigation.goBack} />
-      <View style={styles.filterBar}>
+      <View style={styles.filterBar} testID="careers-filter">
         <PickerHalf
           key={`staffgroups-${round}`}
           label={t('careers_staff_groups')}
@@ -149,7 +149,6 @@ function PickerHalf({ label, sheet, selected, onChange, testID }: PickerHalfProp
       <BottomSheet
         data={sheet}
         onChange={onChange}
-        accessibilityLabel={text === '' ? label : `${label}, ${text}`}
         testID={testID}
         content={
           <View style={styles.target}>
