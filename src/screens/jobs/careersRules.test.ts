@@ -1,6 +1,7 @@
 import { en } from '../../texts/en';
 import { zh } from '../../texts/zh';
 import type { ClusterAndStaffGroupRecord } from '../../state';
+import type { BottomSheetData, SheetOption } from './BottomSheet';
 import {
   choiceSearch,
   restartsSearch,
@@ -96,7 +97,7 @@ describe('returnBottomSheetData', () => {
   ])('%s', (_, list, language, t, expected) => {
     const pickers = returnBottomSheetData(list as ClusterAndStaffGroupRecord, language, t as never);
     const shown = Object.fromEntries(
-      Object.entries(pickers).map(([name, sheet]) => [
+      Object.entries(pickers).map(([name, sheet]: [string, BottomSheetData<SheetOption>]) => [
         name,
         [sheet.section, sheet.items.map((i) => i.string), sheet.items.map((i) => i.id)],
       ]),
