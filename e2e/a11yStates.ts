@@ -108,6 +108,27 @@ export const A11Y_STATES: A11yState[] = [
     },
   },
   {
+    name: 'Careers',
+    // The openings are the gateway's texts (some titled in English only): names are checked
+    // in the filter bar. Three openings fit the screen, so focus order is read without scrolling.
+    scope: '[data-testid="careers-filter"]',
+    open: async (page, language) => {
+      await page.route('**/ws/publicws', async (route) => {
+        if (!(route.request().headers().params ?? '').includes('"search"')) return route.fallback();
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { vncs?: unknown[] };
+        await route.fulfill({ response: answer, json: { ...body, vncs: body.vncs?.slice(0, 3) } });
+      });
+      await openHome(page, language);
+      await page.getByRole('button', { name: TEXTS[language].tabbar_careers, exact: true }).click();
+      await expect(
+        page.getByRole('button', {
+          name: `${TEXTS[language].careers_staff_groups} ${TEXTS[language].careers_all}`,
+        }),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'start gate with the update prompt',
     open: async (page, language) => {
       await answerUpdateDue(page);

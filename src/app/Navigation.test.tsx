@@ -61,15 +61,18 @@ describe('navigation map', () => {
   const stillPlaceholders = Object.entries(PLACEHOLDER_TITLES).filter(
     ([name]) => STACK_SCREENS[name as HomeStackRoute] === Placeholder,
   );
-  test.each(stillPlaceholders)(
-    'stack route %s is reachable by name and shows its title',
-    async (name, title) => {
-      await renderShell();
-      act(() => navigate(name as HomeStackRoute));
-      await waitFor(() => expect(getCurrentRoute()?.name).toBe(name));
-      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    },
-  );
+  // Every route has its screen now; a route added before its screen is checked here again.
+  if (stillPlaceholders.length > 0) {
+    test.each(stillPlaceholders)(
+      'stack route %s is reachable by name and shows its title',
+      async (name, title) => {
+        await renderShell();
+        act(() => navigate(name as HomeStackRoute));
+        await waitFor(() => expect(getCurrentRoute()?.name).toBe(name));
+        expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      },
+    );
+  }
 
   test.each([
     [

@@ -27,7 +27,6 @@ import { grayscale } from './grayscale';
 import { applyDisplayRule } from './grayscaleControl';
 import { linking } from './linking';
 import { getCurrentRoute, navigationBecameReady, navigationRef } from './navigationRef';
-import { Placeholder } from './placeholders/Placeholder';
 import {
   HOME_STACK_ROUTES,
   type DrawerParamList,
@@ -37,6 +36,7 @@ import {
 import { ResidentPreference } from '../screens/preference/ResidentPreference';
 import { Settings } from '../screens/settings/Settings';
 import { SideMenu } from './SideMenu';
+import { Careers } from '../screens/jobs/Careers';
 import { Home } from '../screens/jobs/Home';
 import { JobDetail } from '../screens/jobs/JobDetail';
 import { Locum } from '../screens/jobs/Locum';
@@ -48,13 +48,13 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 /**
- * The screen of each home-stack route, in the stack's order. `Placeholder` stands in for the
- * screens not built yet and shows the route's title; each is replaced here when it lands.
+ * The screen of each home-stack route, in the stack's order. A new route may use `Placeholder`
+ * (in ./placeholders), which shows the route's title, until its screen lands here.
  */
 export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
   home: Home,
   JobDetail,
-  Careers: Placeholder,
+  Careers,
   Locum,
   ResidentPreference,
   JobSearch,

@@ -4,6 +4,7 @@ import { bottomBarTabs, sideMenuItems } from '../../src/app/menuItems';
 import { applyDisplayRule, createGrayscaleControl } from '../../src/app/grayscaleControl';
 import { decideCheckUpdate, handleRes, type StartEffects } from '../../src/app/startDecisions';
 import { handleJobSearchRes } from '../../src/gateway';
+import { returnBottomSheetData } from '../../src/screens/jobs/careersRules';
 import type { RootState } from '../../src/state';
 
 export type Language = 'en' | 'zh';
@@ -81,5 +82,10 @@ export const READERS: Reader[] = [
         member(s.jobSearch.jobSearchRes, 'path') as never,
         language,
       ),
+  },
+  {
+    name: 'careers pickers',
+    read: (s, l) =>
+      returnBottomSheetData(s.clusterAndStaffGroup.cluster_and_staff_group_list, l, (k) => k),
   },
 ];

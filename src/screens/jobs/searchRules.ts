@@ -41,6 +41,28 @@ function byOrdering(a: Named, b: Named): number {
   return ra === rb ? 0 : ra < rb ? -1 : 1;
 }
 
+/**
+ * The entries that carry an id, sorted by `ordering`, each named in the language (the other
+ * language's name, then empty, when missing). Shared by the search filter and the careers pickers.
+ */
+export function namedOptions(
+  entries: readonly unknown[],
+  en: string,
+  zh: string,
+  language: string,
+): { string: string; id: string }[] {
+  const named = entries.filter(
+    (entry): entry is Named =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      (typeof (entry as Named).id === 'string' || typeof (entry as Named).id === 'number'),
+  );
+  return [...named].sort(byOrdering).map((entry) => ({
+    string: nameOf(entry, en, zh, language),
+    id: String(entry.id),
+  }));
+}
+
 function optionsOf(
   entries: readonly unknown[],
   type_: FilterType,
@@ -49,19 +71,9 @@ function optionsOf(
   language: string,
   t: Lookup,
 ): FilterOption[] {
-  const named = entries.filter(
-    (entry): entry is Named =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      (typeof (entry as Named).id === 'string' || typeof (entry as Named).id === 'number'),
-  );
   return [
     { string: t('jobsearch_all'), id: ALL, type_ },
-    ...[...named].sort(byOrdering).map((entry) => ({
-      string: nameOf(entry, en, zh, language),
-      id: String(entry.id),
-      type_,
-    })),
+    ...namedOptions(entries, en, zh, language).map((option) => ({ ...option, type_ })),
   ];
 }
 

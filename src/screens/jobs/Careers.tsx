@@ -1,0 +1,192 @@
+// All current openings, narrowed by one staff group and one cluster chosen in bottom sheets.
+// Each newly arrived cluster and staff-group list starts over: all openings, both pickers "All".
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BottomBar } from '../../app/BottomBar';
+import type { HomeStackParamList } from '../../app/routes';
+import { JobSearchActions, useAppDispatch, useAppSelector } from '../../state';
+import { useLanguage, useT } from '../../texts';
+import { AppBar } from '../../ui/AppBar';
+import { colors } from '../../ui/colors';
+import { ErrorCard } from '../../ui/ErrorCard';
+import { Icon } from '../../ui/Icon';
+import { Spinner } from '../../ui/Spinner';
+import { BottomSheet, type BottomSheetData, type SheetOption } from './BottomSheet';
+import {
+  choiceSearch,
+  restartsSearch,
+  returnBottomSheetData,
+  selectionText,
+  type Picker,
+  type Selection,
+} from './careersRules';
+import { ContentList } from './ContentList';
+import { resultSection } from './SearchResult';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'Careers'>;
+
+export function Careers({ navigation }: Props) {
+  const t = useT();
+  const tableLanguage = useLanguage();
+  const dispatch = useAppDispatch();
+  const login = useAppSelector((state) => state.account.login);
+  const homeRes = useAppSelector((state) => state.home.res);
+  const homeLanguage = useAppSelector((state) => state.home.language);
+  const list = useAppSelector((state) => state.clusterAndStaffGroup.cluster_and_staff_group_list);
+  const jobSearchRes = useAppSelector((state) => state.jobSearch.jobSearchRes);
+  const loading = useAppSelector((state) => state.jobSearch.loading);
+  const errModalVisible = useAppSelector((state) => state.jobSearch.errModalVisible);
+  const error = useAppSelector((state) => state.jobSearch.error);
+
+  const getList = useMemo(
+    () => JobSearchActions.getClusterAndStaffGroupListInjector(dispatch),
+    [dispatch],
+  );
+  const getJobSearch = useMemo(() => JobSearchActions.getJobSearchInjector(dispatch), [dispatch]);
+
+  const language = homeLanguage ?? tableLanguage;
+  const pickers = useMemo(() => returnBottomSheetData(list, language, t), [list, language, t]);
+
+  const [selection, setSelection] = useState<Selection>({});
+  // A new value each time the pickers start over, so each sheet forgets its own mark too.
+  const [round, setRound] = useState(0);
+
+  useEffect(() => {
+    getList();
+  }, [getList]);
+
+  // The list held from an earlier visit does not count as arriving; the answer to this visit's
+  // request does.
+  const shownList = useRef(list);
+  useEffect(() => {
+    const previous = shownList.current;
+    shownList.current = list;
+    if (!restartsSearch(previous, list)) return;
+    getJobSearch('', '', '');
+    const fresh = returnBottomSheetData(list, language, t);
+    setSelection({ staffgroups: fresh.staffgroups?.items[0], clusters: fresh.clusters?.items[0] });
+    setRound((n) => n + 1);
+    // Only a new list starts over; a language change renames the options and nothing more.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list, getJobSearch]);
+
+  const choose = useCallback(
+    (picker: Picker, chosen: SheetOption) => {
+      getJobSearch(...choiceSearch(picker, chosen, selection));
+      setSelection({ ...selection, [picker]: chosen });
+    },
+    [getJobSearch, selection],
+  );
+  const chooseStaffGroup = useCallback(
+    (item: SheetOption) => choose('staffgroups', item),
+    [choose],
+  );
+  const chooseCluster = useCallback((item: SheetOption) => choose('clusters', item), [choose]);
+
+  const sections = useMemo(
+    () => [resultSection(jobSearchRes, language, t('careers_job_openings'))],
+    [jobSearchRes, language, t],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={t('careers_appbar_title')} back handlePressBack={navigation.goBack} />
+      <View style={styles.filterBar} testID="careers-filter">
+        <PickerHalf
+          key={`staffgroups-${round}`}
+          label={t('careers_staff_groups')}
+          sheet={pickers.staffgroups}
+          selected={selection.staffgroups}
+          onChange={chooseStaffGroup}
+          testID="careers-staff-groups"
+        />
+        <View style={styles.divider} />
+        <PickerHalf
+          key={`clusters-${round}`}
+          label={t('careers_cluster')}
+          sheet={pickers.clusters}
+          selected={selection.clusters}
+          onChange={chooseCluster}
+          testID="careers-cluster"
+        />
+      </View>
+      <View style={styles.list}>
+        <ContentList data={sections} navigation={navigation} />
+      </View>
+      <BottomBar
+        page=""
+        login={login}
+        homeRes={homeRes}
+        navigate={(tab) => navigation.navigate(tab)}
+      />
+      <ErrorCard
+        errModalVisible={errModalVisible}
+        error={error}
+        loading={loading}
+        handlePressReloadButton={getList}
+      />
+      <Spinner visible={loading} />
+    </View>
+  );
+}
+
+interface PickerHalfProps {
+  label: string;
+  sheet: BottomSheetData<SheetOption> | undefined;
+  selected: SheetOption | undefined;
+  onChange: (item: SheetOption) => void;
+  testID: string;
+}
+
+/** One half of the filter bar: its label over the chosen option, or nothing without options. */
+function PickerHalf({ label, sheet, selected, onChange, testID }: PickerHalfProps) {
+  if (sheet === undefined) return <View style={styles.half} />;
+  const text = selectionText(sheet, selected);
+  return (
+    <View style={styles.half}>
+      <BottomSheet
+        data={sheet}
+        onChange={onChange}
+        testID={testID}
+        content={
+          <View style={styles.target}>
+            <View style={styles.targetTexts}>
+              <Text style={styles.label} numberOfLines={1}>
+                {label}
+              </Text>
+              <Text style={styles.selected} numberOfLines={1}>
+                {text}
+              </Text>
+            </View>
+            <Icon name="caretDown" size={16} color={colors.remarks} />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  filterBar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
+  half: { flex: 1 },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  target: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    minHeight: 56,
+  },
+  targetTexts: { flex: 1 },
+  label: { fontSize: 13, color: colors.remarks },
+  selected: { fontSize: 16, fontWeight: 'bold', color: colors.colorDeep, marginTop: 2 },
+  list: { flex: 1 },
+});
