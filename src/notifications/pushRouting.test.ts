@@ -37,6 +37,12 @@ describe('push routing', () => {
       'error: unknow type_ toString: not handled',
     ],
     ['type not a text', '{"type":7,"id":1}', 'error: unknow type_ 7: not handled'],
+    // Found by the gateway-answer fuzzing: String() throws on such an object.
+    [
+      'members whose toString is not a function',
+      '{"type":{"toString":null},"id":{"toString":null}}',
+      'error: unknow type_ {"toString":null}: not handled',
+    ],
   ])('%s is dropped without throwing', (_name, cdata, logged) => {
     const log = captureLog();
     try {

@@ -40,6 +40,15 @@ function parseObject(text: unknown): Record<string, unknown> | undefined {
   }
 }
 
+/** A value as log text; a parsed object may carry a member that makes String() throw. */
+function printable(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return JSON.stringify(value) ?? typeof value;
+  }
+}
+
 /** The route for a routing text, or none (logged) when it is missing, not JSON or of an unknown type. */
 export function routeFor(cdata: unknown): PushRoute | undefined {
   const routing = parseObject(cdata);
@@ -48,12 +57,12 @@ export function routeFor(cdata: unknown): PushRoute | undefined {
     return undefined;
   }
   const { type, id } = routing;
-  logger.info(`\ntype: ${String(type)}\nid: ${String(id)}`);
+  logger.info(`\ntype: ${printable(type)}\nid: ${printable(id)}`);
   const known =
     typeof type === 'string' && Object.prototype.hasOwnProperty.call(ROUTING_TABLE, type);
   const entry = known ? ROUTING_TABLE[type as string] : undefined;
   if (!entry) {
-    logger.info(`error: unknow type_ ${String(type)}: not handled`);
+    logger.info(`error: unknow type_ ${printable(type)}: not handled`);
     return undefined;
   }
   return { ...entry, item: { id } };
