@@ -1,6 +1,14 @@
 // Signing a sample account in through the account page, as a user does, for browser tests that
 // need the personal app. Each call uses a fresh page, so every test brings its own session.
 import { expect, type Page } from '@playwright/test';
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openDb } from '../dev/db';
+import { freePort, startDevServer } from '../scripts/devServer';
+import { repo } from '../scripts/webBuild';
 
 export const SAMPLE_ACCOUNTS = {
   alice: { name: 'alice.chan', password: 'Harbour#2027' },
@@ -17,9 +25,14 @@ export const sitePage = (page: Page) =>
   page.locator('iframe[title="web page"]').locator('visible=true').last().contentFrame();
 
 /** Opens the app at phone size, signs the account in, declines biometrics and returns home. */
-export async function signIn(page: Page, account: SampleAccount): Promise<void> {
+export async function signIn(
+  page: Page,
+  account: SampleAccount,
+  gateway?: OwnGateway,
+): Promise<void> {
   const { name, password } = SAMPLE_ACCOUNTS[account];
   await page.setViewportSize({ width: 390, height: 844 });
+  if (gateway) await gateway.route(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Account, not signed in' }).click();
   const frame = sitePage(page);
@@ -39,4 +52,63 @@ export async function menuSettled(page: Page, open: boolean, firstRow = 'Home'):
   if (open) await expect(row).toBeInViewport({ ratio: 1 });
   else await expect(row).not.toBeInViewport();
   await page.waitForTimeout(400);
+}
+
+/**
+ * A development server of the test's own, with a database file the test can read, for tests
+ * whose changes the shared server could not take back. The app's gateway calls go to it; the
+ * sample site stays on the shared one.
+ */
+export class OwnGateway {
+  private dir = '';
+  private server: ChildProcess | undefined;
+  private origin = '';
+  dbPath = '';
+
+  async start(): Promise<void> {
+    this.dir = mkdtempSync(join(tmpdir(), 'trevolin-gateway-'));
+    this.dbPath = join(this.dir, 'dev.db');
+    openDb(this.dbPath).close();
+    const port = await freePort();
+    this.server = await startDevServer({
+      port,
+      distDir: join(repo, 'dist'),
+      env: { DEV_DB: this.dbPath },
+      stdio: 'ignore',
+    });
+    this.origin = `http://127.0.0.1:${port}`;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    if (server && server.exitCode === null) {
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      server.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+
+  /** Sends the page's gateway calls here; the Host header stays the app's for site links. */
+  async route(page: Page): Promise<void> {
+    await page.route('**/ws/**', async (route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      const response = await route.fetch({
+        url: `${this.origin}${url.pathname}${url.search}`,
+        headers: { ...request.headers(), host: url.host },
+      });
+      await route.fulfill({ response });
+    });
+  }
+
+  /** Runs a query on the server's database, for checking what the app stored. */
+  read<T>(sql: string, ...params: string[]): T | undefined {
+    const db = openDb(this.dbPath);
+    try {
+      return db.prepare(sql).get(...params) as T | undefined;
+    } finally {
+      db.close();
+    }
+  }
 }
