@@ -73,6 +73,26 @@ test('notices: unread and read borders, opening one reads it, its web and mail l
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(mine).toBeVisible();
   expect(await borderOf(mine)).toBe(GREY);
+
+  // The list in Chinese, then the account back in English.
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Language: English' }).click();
+  await page.getByRole('button', { name: '中文' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '通知' })).toBeVisible();
+  // Cards take the Chinese dates.
+  await expect(
+    page
+      .getByText(/^\d{4}年\d{1,2}月\d{1,2}日$/)
+      .locator('visible=true')
+      .first(),
+  ).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('notices-signed-in-zh.png') });
+  await page.getByRole('button', { name: '設定' }).click();
+  await page.getByRole('button', { name: '語言: 中文' }).click();
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.getByRole('heading', { name: 'Setting' })).toBeVisible();
 });
 
 test('an account without notices or interviews sees "No relevant records"', async ({ page }) => {
