@@ -111,6 +111,16 @@ describe('development controls', () => {
     });
   });
 
+  test('the sample notices run from the latest down, and an added one comes first', () => {
+    const days = (list: Record<string, unknown>[]) =>
+      list.map((n) => Date.parse(`${String(n.dateEn)} UTC`));
+    const seeded = days(personal('notification_list'));
+    expect(seeded.length).toBeGreaterThan(2);
+    expect(seeded).toEqual([...seeded].sort((a, b) => b - a));
+    runControls(db, ['notify', 'bob.wong', 'Offer letter']);
+    expect(personal('notification_list')[0]).toMatchObject({ subject: 'Offer letter' });
+  });
+
   test('revoking by account name ends every registration of that account', () => {
     expect(runControls(db, ['revoke', 'bob.wong'])).toEqual(['revoked 1 device(s)']);
     expect(personal('get_badge').error?.errorCode).toBe('G1004');

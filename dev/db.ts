@@ -296,7 +296,8 @@ function seed(db: Db, today: Date): void {
         JSON.stringify(a.preferences),
       );
     if (!a.inbox) continue;
-    for (const n of notices) {
+    // Oldest first, so that the list (newest id first) runs from the latest notice down.
+    for (const n of [...notices].sort((a, b) => b.daysAgo - a.daysAgo)) {
       const id = addNotification(db, a.name, n.subject, n.content, n.summary, today, n.daysAgo);
       if (n.read)
         db.prepare('INSERT INTO notification_reads (account, notification_id) VALUES (?, ?)').run(

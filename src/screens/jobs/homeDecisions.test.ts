@@ -23,7 +23,24 @@ describe('homeReactions', () => {
   test.each<[string, Partial<HomeWatch>, Partial<HomeWatch>, string[]]>([
     ['nothing changed', {}, {}, []],
     ['signed in', {}, { login: true }, ['init']],
-    ['signed out (login turns false)', { login: true }, { login: false }, []],
+    [
+      'signed out on the site page (login turns false)',
+      { login: true },
+      { login: false },
+      ['init'],
+    ],
+    [
+      'signed out by the menu logout, which reloads by itself',
+      { login: true, logOuted: true },
+      { login: false, logOuted: true },
+      [],
+    ],
+    [
+      'signed out by the menu logout, whose reload has begun',
+      { login: true, logOuted: true },
+      { login: false, logOuted: false },
+      [],
+    ],
     ['a setting change succeeded', {}, { updated: true }, ['init']],
     ['updated turns false', { updated: true }, { updated: false }, []],
     ['language changed', {}, { language: 'zh' }, ['applyLanguage:zh']],

@@ -33,6 +33,11 @@ function isEmptyRecord(value: unknown): boolean {
 export function homeReactions(prev: HomeWatch, next: HomeWatch): HomeEffect[] {
   const effects: HomeEffect[] = [];
   if (prev.login !== next.login && next.login) effects.push({ kind: 'init' });
+  // Signed out elsewhere (the site's own page, a revoked device): the personal record of the
+  // one who left must not stay on view. The menu logout reloads by itself; its reload may clear
+  // logOuted in the same update, hence both sides.
+  if (prev.login !== next.login && !next.login && !prev.logOuted && !next.logOuted)
+    effects.push({ kind: 'init' });
   if (prev.updated !== next.updated && next.updated) effects.push({ kind: 'init' });
   if (prev.language !== next.language && next.language !== undefined)
     effects.push({ kind: 'applyLanguage', language: next.language });
