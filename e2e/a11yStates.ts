@@ -55,15 +55,25 @@ function fromMenu(route: string, key: keyof typeof en): A11yState {
   };
 }
 
+/** The site page that a page screen shows; screens left below in the stack keep theirs. */
+const shownFrame = (page: Page) =>
+  page.locator('iframe[title="web page"]').locator('visible=true').last();
+
+/** A name that starts with the given text, as menu rows add their unread count. */
+const startingWith = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
 function fromAppBar(route: string, label: 'a11y_account_signed_out' | 'a11y_settings'): A11yState {
   return {
     name: route,
     open: async (page, language) => {
       await openHome(page, language);
       await page.getByRole('button', { name: LABELS[language][label] }).click();
-      await expect(page.getByRole('button', { name: LABELS[language].a11y_open_menu })).toHaveCount(
-        0,
-      );
+      if (label === 'a11y_settings')
+        await expect(
+          page.getByRole('heading', { name: TEXTS[language].setting_appbar_title }),
+        ).toBeVisible();
+      else await expect(shownFrame(page)).toBeVisible();
     },
   };
 }
@@ -87,7 +97,7 @@ function signedInFromMenu(route: string, key: keyof typeof en, title: keyof type
       await openSignedIn(page, language);
       await page.getByRole('button', { name: LABELS[language].a11y_open_menu }).click();
       await settled(page, page.getByRole('menuitem').last());
-      await page.getByRole('menuitem', { name: TEXTS[language][key], exact: true }).click();
+      await page.getByRole('menuitem', { name: startingWith(TEXTS[language][key]) }).click();
       await expect(page.getByRole('heading', { name: TEXTS[language][title] })).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
     },
@@ -101,7 +111,10 @@ function signedInTab(route: string, key: keyof typeof en): A11yState {
     open: async (page, language) => {
       await openSignedIn(page, language);
       await page.getByRole('tab', { name: TEXTS[language][key] }).click();
-      await noMenuButton(page, language);
+      await expect(
+        page.getByRole('tab', { name: TEXTS[language][key], selected: true }),
+      ).toBeVisible();
+      await expect(shownFrame(page)).toBeVisible();
     },
   };
 }
@@ -190,7 +203,7 @@ export const A11Y_STATES: A11yState[] = [
       await page
         .getByRole('button', { name: TEXTS[language].jobsearch_search, exact: true })
         .click();
-      await expect(page.getByTestId('job-card').first()).toBeVisible();
+      await expect(page.getByTestId('job-card').locator('visible=true').first()).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
     },
   },
@@ -207,7 +220,7 @@ export const A11Y_STATES: A11yState[] = [
     open: async (page, language) => {
       await openHome(page, language);
       await page.getByRole('button', { name: TEXTS[language].tabbar_locum }).click();
-      await noMenuButton(page, language);
+      await expect(shownFrame(page)).toBeVisible();
     },
   },
   { name: 'Settings clear-history pop-up', open: openClearPopUp },
@@ -220,9 +233,19 @@ export const A11Y_STATES: A11yState[] = [
           name: TEXTS[language].setting_clear_all_search_history_popup_confirm,
         })
         .click();
-      await expect(
-        page.getByText(TEXTS[language].setting_clear_all_search_history_toast_text),
-      ).toBeVisible();
+      const toast = page.getByText(TEXTS[language].setting_clear_all_search_history_toast_text);
+      await expect(toast).toBeVisible();
+      // The toast fades in; its colours are checked once it is fully shown.
+      await expect
+        .poll(() =>
+          toast.evaluate((el) => {
+            let opacity = 1;
+            for (let at: Element | null = el; at; at = at.parentElement)
+              opacity *= Number(getComputedStyle(at).opacity);
+            return opacity;
+          }),
+        )
+        .toBe(1);
     },
   },
   signedInTab('MySubmission', 'bottombar_mysubmission'),
@@ -293,7 +316,10 @@ export const A11Y_STATES: A11yState[] = [
       await openSignedIn(page, language);
       await openSettings(page, language);
       await page.getByRole('button', { name: `+ ${TEXTS[language].setting_addnew}` }).click();
-      await settled(page, page.getByRole('button', { name: TEXTS[language].addnew_add }));
+      await settled(
+        page,
+        page.getByRole('button', { name: TEXTS[language].addnew_add, exact: true }),
+      );
     },
   },
   {
@@ -303,7 +329,7 @@ export const A11Y_STATES: A11yState[] = [
       await page.getByRole('button', { name: TEXTS[language].tabbar_resident_preference }).click();
       await page
         .getByRole('button', {
-          name: `${TEXTS[language].residentpreference_specialty}: ${TEXTS[language].residentpreference_click_to_select}`,
+          name: startingWith(`${TEXTS[language].residentpreference_specialty}: `),
         })
         .first()
         .click();

@@ -27,8 +27,13 @@ export const KEPT_COLOUR_PAIRS: { fg: string; bg: string; where: string }[] = [
 const PRESSABLE =
   'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"]';
 
-/** Words that read the same in both languages: the app's name. */
-const SAME_IN_BOTH = /Trevolin/g;
+/**
+ * Words that read the same in both languages: the app's name, e-mail and web addresses, and
+ * codes with digits (requisition numbers).
+ */
+const SAME_IN_BOTH = /Trevolin|[\w.+-]+@[\w.-]+|https?:\/\/\S+|\b[A-Za-z]+\d[\w-]*/g;
+/** A name with Chinese in it is the app's Chinese text, maybe around what the gateway sent. */
+const CHINESE = /[\u3400-\u9fff\uf900-\ufaff]/;
 
 export interface Finding {
   rule: string;
@@ -85,7 +90,10 @@ export async function axeCheck(page: Page, testInfo: TestInfo, state: string): P
   return listed;
 }
 
-/** Every visible pressable element has a role and a name; in Chinese, no English-only name. */
+/**
+ * Every visible pressable element has a role and a name; in Chinese, no English-only name. A
+ * card's name mixes the app's Chinese labels with the gateway's texts, which may be English.
+ */
 export async function namesCheck(
   page: Page,
   language: Language,
@@ -110,7 +118,9 @@ export async function namesCheck(
   const unnamed = found.filter((el) => el.name === '');
   expect(unnamed, `pressable elements without a name in ${state}`).toEqual([]);
   if (language === 'zh') {
-    const english = found.filter((el) => /[A-Za-z]{2,}/.test(el.name.replace(SAME_IN_BOTH, '')));
+    const english = found.filter(
+      (el) => !CHINESE.test(el.name) && /[A-Za-z]{2,}/.test(el.name.replace(SAME_IN_BOTH, '')),
+    );
     expect(english, `English names on a Chinese screen in ${state}`).toEqual([]);
   }
 }
@@ -128,6 +138,14 @@ export async function focusOrderCheck(page: Page, state: string, maxStops = 40):
       const el = document.activeElement as HTMLElement | null;
       if (!el || el === document.body) return null;
       const rect = el.getBoundingClientRect();
+      // Focus scrolls lists; positions are taken within the scrolled content, so that a stop
+      // further down the list never looks higher than the one before because the list moved.
+      let scrolledX = 0;
+      let scrolledY = 0;
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        scrolledX += at.scrollLeft;
+        scrolledY += at.scrollTop;
+      }
       const visible =
         rect.width > 0 &&
         rect.height > 0 &&
@@ -138,9 +156,9 @@ export async function focusOrderCheck(page: Page, state: string, maxStops = 40):
         el.closest('[aria-hidden="true"]') === null;
       return {
         name: (el.getAttribute('aria-label') ?? el.innerText ?? el.tagName).trim().slice(0, 40),
-        top: rect.top,
-        bottom: rect.bottom,
-        left: rect.left,
+        top: rect.top + scrolledY,
+        bottom: rect.bottom + scrolledY,
+        left: rect.left + scrolledX,
         visible,
       };
     });
