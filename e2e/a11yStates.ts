@@ -278,9 +278,8 @@ export const A11Y_STATES: A11yState[] = [
         .getByTestId(/^notice-/)
         .first()
         .click();
-      await expect(
-        page.getByRole('heading', { name: TEXTS[language].notifications_appbar_title }),
-      ).toHaveCount(0);
+      // The detail has the list's title; the list's cards are what go out of view.
+      await expect(page.getByTestId(/^notice-/).locator('visible=true')).toHaveCount(0);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
     },
   },

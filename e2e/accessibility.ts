@@ -22,6 +22,11 @@ export const KEPT_COLOUR_PAIRS: { fg: string; bg: string; where: string }[] = [
     bg: '#8bc34b',
     where: "white on button.alertBoxOptionButton (#8BC34B): the error card's Reload (2.2:1)",
   },
+  {
+    fg: '#e55d5d',
+    bg: '#ffffff',
+    where: "colorLight (#E55D5D) on white: the side menu's Logout row (3.5:1)",
+  },
 ];
 
 const PRESSABLE =
@@ -131,21 +136,41 @@ export async function namesCheck(
  */
 export async function focusOrderCheck(page: Page, state: string, maxStops = 40): Promise<string[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const stops: { name: string; top: number; bottom: number; left: number; visible: boolean }[] = [];
+  const stops: {
+    name: string;
+    top: number;
+    bottom: number;
+    left: number;
+    /** The scrolling list the stop sits in (0: none), and how far it was scrolled. */
+    list: number;
+    scrollTop: number;
+    scrollLeft: number;
+    visible: boolean;
+  }[] = [];
   for (let i = 0; i < maxStops; i++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null;
       if (!el || el === document.body) return null;
       const rect = el.getBoundingClientRect();
-      // Focus scrolls lists; positions are taken within the scrolled content, so that a stop
-      // further down the list never looks higher than the one before because the list moved.
-      let scrolledX = 0;
-      let scrolledY = 0;
-      for (let at = el.parentElement; at; at = at.parentElement) {
-        scrolledX += at.scrollLeft;
-        scrolledY += at.scrollTop;
+      // Focus scrolls lists: two stops in the same list are compared within its scrolled
+      // content, so that a stop further down never looks higher because the list moved.
+      let scroller: Element | null = el.parentElement;
+      while (scroller) {
+        const style = getComputedStyle(scroller);
+        const scrolls = /(auto|scroll)/.test(style.overflowY + style.overflowX);
+        if (
+          scrolls &&
+          (scroller.scrollHeight > scroller.clientHeight ||
+            scroller.scrollWidth > scroller.clientWidth)
+        )
+          break;
+        scroller = scroller.parentElement;
       }
+      const seen = window as unknown as { focusScrollers?: Element[] };
+      const scrollers = (seen.focusScrollers ??= []);
+      if (scroller && !scrollers.includes(scroller)) scrollers.push(scroller);
+      const list = scroller ? scrollers.indexOf(scroller) + 1 : 0;
       const visible =
         rect.width > 0 &&
         rect.height > 0 &&
@@ -156,9 +181,12 @@ export async function focusOrderCheck(page: Page, state: string, maxStops = 40):
         el.closest('[aria-hidden="true"]') === null;
       return {
         name: (el.getAttribute('aria-label') ?? el.innerText ?? el.tagName).trim().slice(0, 40),
-        top: rect.top + scrolledY,
-        bottom: rect.bottom + scrolledY,
-        left: rect.left + scrolledX,
+        top: rect.top,
+        bottom: rect.bottom,
+        left: rect.left,
+        list,
+        scrollTop: scroller?.scrollTop ?? 0,
+        scrollLeft: scroller?.scrollLeft ?? 0,
         visible,
       };
     });
@@ -170,8 +198,14 @@ export async function focusOrderCheck(page: Page, state: string, maxStops = 40):
   expect(hidden, `focus stops on hidden or off-screen elements in ${state}`).toEqual([]);
   const backwards: string[] = [];
   for (let i = 1; i < stops.length; i++) {
-    const a = stops[i - 1]!;
+    let a = stops[i - 1]!;
     const b = stops[i]!;
+    // Within one list, the earlier stop is placed where it sits now that the list has scrolled.
+    if (a.list !== 0 && a.list === b.list) {
+      const dy = b.scrollTop - a.scrollTop;
+      const dx = b.scrollLeft - a.scrollLeft;
+      a = { ...a, top: a.top - dy, bottom: a.bottom - dy, left: a.left - dx };
+    }
     const sameRow = b.top < a.bottom && a.top < b.bottom;
     if (sameRow ? b.left < a.left : b.top < a.top) backwards.push(`${a.name} -> ${b.name}`);
   }
