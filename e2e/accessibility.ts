@@ -145,8 +145,11 @@ export async function focusOrderCheck(page: Page, state: string, maxStops = 40):
     list: number;
     scrollTop: number;
     scrollLeft: number;
+    /** The element's place in the document, which tells stops apart and orders a cycle. */
+    order: number;
     visible: boolean;
   }[] = [];
+  let cycleStart = -1;
   for (let i = 0; i < maxStops; i++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
@@ -187,12 +190,24 @@ export async function focusOrderCheck(page: Page, state: string, maxStops = 40):
         list,
         scrollTop: scroller?.scrollTop ?? 0,
         scrollLeft: scroller?.scrollLeft ?? 0,
+        order: Array.prototype.indexOf.call(document.querySelectorAll('*'), el),
         visible,
       };
     });
     if (!stop) break;
-    if (stops.length > 0 && stops[0]!.name === stop.name && stops[0]!.top === stop.top) break;
+    // Back at a stop already seen: focus cycles (inside an overlay, or round the page).
+    const seenAt = stops.findIndex((s) => s.order === stop.order && s.name === stop.name);
+    if (seenAt >= 0) {
+      cycleStart = seenAt;
+      break;
+    }
     stops.push(stop);
+  }
+  if (cycleStart >= 0) {
+    // Tabbing began where the overlay put the focus; a cycle is read from its first element on.
+    const ring = stops.splice(cycleStart);
+    const first = ring.reduce((at, s, i) => (s.order < ring[at]!.order ? i : at), 0);
+    stops.push(...ring.slice(first), ...ring.slice(0, first));
   }
   const hidden = stops.filter((s) => !s.visible).map((s) => s.name);
   expect(hidden, `focus stops on hidden or off-screen elements in ${state}`).toEqual([]);
