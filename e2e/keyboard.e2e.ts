@@ -75,7 +75,8 @@ test('a side-menu row opens its page with Space', async ({ page }) => {
 test('a bottom-bar tab opens its screen with Enter', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
-  await tabTo(page, 'Job Search');
+  // The bar comes after every card of the home list.
+  await tabTo(page, 'Job Search', 80);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Job Search' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
