@@ -6,6 +6,7 @@ import { en } from '../src/texts/en';
 import { labelsEn, labelsZh } from '../src/texts/labels';
 import { zh } from '../src/texts/zh';
 import type { Language } from './accessibility';
+import { signIn } from './signIn';
 
 export const TEXTS = { en, zh };
 export const LABELS = { en: labelsEn, zh: labelsZh };
@@ -54,17 +55,96 @@ function fromMenu(route: string, key: keyof typeof en): A11yState {
   };
 }
 
+/** The site page that a page screen shows; screens left below in the stack keep theirs. */
+const shownFrame = (page: Page) =>
+  page.locator('iframe[title="web page"]').locator('visible=true').last();
+
+/** A name that starts with the given text, as menu rows add their unread count. */
+const startingWith = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
 function fromAppBar(route: string, label: 'a11y_account_signed_out' | 'a11y_settings'): A11yState {
   return {
     name: route,
     open: async (page, language) => {
       await openHome(page, language);
       await page.getByRole('button', { name: LABELS[language][label] }).click();
-      await expect(page.getByRole('button', { name: LABELS[language].a11y_open_menu })).toHaveCount(
-        0,
-      );
+      if (label === 'a11y_settings')
+        await expect(
+          page.getByRole('heading', { name: TEXTS[language].setting_appbar_title }),
+        ).toBeVisible();
+      else await expect(shownFrame(page)).toBeVisible();
     },
   };
+}
+
+const noMenuButton = (page: Page, language: Language) =>
+  expect(page.getByRole('button', { name: LABELS[language].a11y_open_menu })).toHaveCount(0);
+
+/** Signed in on the sample site, back on the home screen. */
+async function openSignedIn(page: Page, language: Language): Promise<void> {
+  await openHome(page, language);
+  await signIn(page, language);
+  await page.getByRole('tab', { name: TEXTS[language].bottombar_home }).click();
+  await expect(page.getByRole('button', { name: LABELS[language].a11y_open_menu })).toBeVisible();
+}
+
+/** Signed in, a stack route reached from a side-menu row. */
+function signedInFromMenu(route: string, key: keyof typeof en, title: keyof typeof en): A11yState {
+  return {
+    name: `${route} signed in`,
+    open: async (page, language) => {
+      await openSignedIn(page, language);
+      await page.getByRole('button', { name: LABELS[language].a11y_open_menu }).click();
+      await settled(page, page.getByRole('menuitem').last());
+      await page.getByRole('menuitem', { name: startingWith(TEXTS[language][key]) }).click();
+      await expect(page.getByRole('heading', { name: TEXTS[language][title] })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  };
+}
+
+/** Signed in, a bottom-bar tab. */
+function signedInTab(route: string, key: keyof typeof en): A11yState {
+  return {
+    name: `${route} signed in`,
+    open: async (page, language) => {
+      await openSignedIn(page, language);
+      await page.getByRole('tab', { name: TEXTS[language][key] }).click();
+      await expect(
+        page.getByRole('tab', { name: TEXTS[language][key], selected: true }),
+      ).toBeVisible();
+      await expect(shownFrame(page)).toBeVisible();
+    },
+  };
+}
+
+async function openJobSearch(page: Page, language: Language): Promise<void> {
+  await openHome(page, language);
+  await page.getByRole('tab', { name: TEXTS[language].bottombar_jobsearch }).click();
+  await noMenuButton(page, language);
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
+}
+
+async function openSettings(page: Page, language: Language): Promise<void> {
+  await page.getByRole('button', { name: LABELS[language].a11y_settings }).click();
+  await expect(
+    page.getByRole('heading', { name: TEXTS[language].setting_appbar_title }),
+  ).toBeVisible();
+}
+
+async function openClearPopUp(page: Page, language: Language): Promise<void> {
+  await openHome(page, language);
+  await openSettings(page, language);
+  await page
+    .getByRole('button', { name: TEXTS[language].setting_clear_all_search_history })
+    .click();
+  await settled(
+    page,
+    page.getByRole('button', {
+      name: TEXTS[language].setting_clear_all_search_history_popup_confirm,
+    }),
+  );
 }
 
 /** The gateway's version check asks for an optional update, so the start gate prompts. */
@@ -97,13 +177,164 @@ export const A11Y_STATES: A11yState[] = [
   fromMenu('ContactUs', 'sidemenu_contact_us'),
   fromAppBar('Account', 'a11y_account_signed_out'),
   fromAppBar('Settings', 'a11y_settings'),
+  { name: 'JobSearch', open: openJobSearch },
   {
-    name: 'JobSearch',
+    name: 'home with the banner message',
     open: async (page, language) => {
       await openHome(page, language);
-      await page.getByRole('tab', { name: TEXTS[language].bottombar_jobsearch }).click();
-      await expect(page.getByRole('button', { name: LABELS[language].a11y_open_menu })).toHaveCount(
-        0,
+      await page
+        .getByRole('button', { name: LABELS[language].a11y_banner.replace('{count}', '1') })
+        .click();
+      await settled(page, page.getByRole('button', { name: TEXTS[language].errorcard_ok }));
+    },
+  },
+  {
+    name: 'JobSearch recent searches',
+    open: async (page, language) => {
+      await openJobSearch(page, language);
+      await page.getByRole('tab', { name: TEXTS[language].jobsearch_recent_searches }).click();
+      await expect(page.getByRole('checkbox')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'SearchResult',
+    open: async (page, language) => {
+      await openJobSearch(page, language);
+      await page
+        .getByRole('button', { name: TEXTS[language].jobsearch_search, exact: true })
+        .click();
+      await expect(page.getByTestId('job-card').locator('visible=true').first()).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'JobDetail',
+    open: async (page, language) => {
+      await openHome(page, language);
+      await page.getByTestId('job-card').first().click();
+      await expect(page.getByRole('button', { name: LABELS[language].a11y_share })).toBeVisible();
+    },
+  },
+  {
+    name: 'Locum',
+    open: async (page, language) => {
+      await openHome(page, language);
+      await page.getByRole('button', { name: TEXTS[language].tabbar_locum }).click();
+      await expect(shownFrame(page)).toBeVisible();
+    },
+  },
+  { name: 'Settings clear-history pop-up', open: openClearPopUp },
+  {
+    name: 'Settings toast',
+    open: async (page, language) => {
+      await openClearPopUp(page, language);
+      await page
+        .getByRole('button', {
+          name: TEXTS[language].setting_clear_all_search_history_popup_confirm,
+        })
+        .click();
+      const toast = page.getByText(TEXTS[language].setting_clear_all_search_history_toast_text);
+      await expect(toast).toBeVisible();
+      // The toast fades in; its colours are checked once it is fully shown.
+      await expect
+        .poll(() =>
+          toast.evaluate((el) => {
+            let opacity = 1;
+            for (let at: Element | null = el; at; at = at.parentElement)
+              opacity *= Number(getComputedStyle(at).opacity);
+            return opacity;
+          }),
+        )
+        .toBe(1);
+    },
+  },
+  signedInTab('MySubmission', 'bottombar_mysubmission'),
+  signedInTab('MyJobCart', 'bottombar_myjobcart'),
+  {
+    name: 'Account signed in',
+    open: async (page, language) => {
+      await openHome(page, language);
+      await signIn(page, language);
+    },
+  },
+  {
+    name: 'home signed in with the side menu open',
+    open: async (page, language) => {
+      await openSignedIn(page, language);
+      await page.getByRole('button', { name: LABELS[language].a11y_open_menu }).click();
+      await settled(page, page.getByRole('menuitem').last());
+    },
+  },
+  signedInFromMenu('Notifications', 'sidemenu_notifications', 'notifications_appbar_title'),
+  {
+    name: 'NotificationDetail signed in',
+    open: async (page, language) => {
+      await signedInFromMenu(
+        'Notifications',
+        'sidemenu_notifications',
+        'notifications_appbar_title',
+      ).open(page, language);
+      await page
+        .getByTestId(/^notice-/)
+        .first()
+        .click();
+      // The detail has the list's title; the list's cards are what go out of view.
+      await expect(page.getByTestId(/^notice-/).locator('visible=true')).toHaveCount(0);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  signedInFromMenu(
+    'UpcomingInterviews',
+    'sidemenu_upcoming_interviews',
+    'upcoming_interviews_appbar_title',
+  ),
+  {
+    name: 'UpcomingInterviewDetail signed in',
+    open: async (page, language) => {
+      await openSignedIn(page, language);
+      await page
+        .getByRole('button', { name: LABELS[language].a11y_add_to_calendar })
+        .first()
+        .locator('xpath=preceding-sibling::*[1]')
+        .click();
+      await noMenuButton(page, language);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'Settings signed in',
+    open: async (page, language) => {
+      await openSignedIn(page, language);
+      await openSettings(page, language);
+      await expect(page.getByRole('switch').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Settings add-keyword dialog',
+    open: async (page, language) => {
+      await openSignedIn(page, language);
+      await openSettings(page, language);
+      await page.getByRole('button', { name: `+ ${TEXTS[language].setting_addnew}` }).click();
+      await settled(
+        page,
+        page.getByRole('button', { name: TEXTS[language].addnew_add, exact: true }),
+      );
+    },
+  },
+  {
+    name: 'ResidentPreference with the specialty sheet',
+    open: async (page, language) => {
+      await openSignedIn(page, language);
+      await page.getByRole('button', { name: TEXTS[language].tabbar_resident_preference }).click();
+      await page
+        .getByRole('button', {
+          name: startingWith(`${TEXTS[language].residentpreference_specialty}: `),
+        })
+        .first()
+        .click();
+      await settled(
+        page,
+        page.getByRole('heading', { name: TEXTS[language].residentpreference_specialty }),
       );
     },
   },

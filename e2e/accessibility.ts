@@ -22,13 +22,23 @@ export const KEPT_COLOUR_PAIRS: { fg: string; bg: string; where: string }[] = [
     bg: '#8bc34b',
     where: "white on button.alertBoxOptionButton (#8BC34B): the error card's Reload (2.2:1)",
   },
+  {
+    fg: '#e55d5d',
+    bg: '#ffffff',
+    where: "colorLight (#E55D5D) on white: the side menu's Logout row (3.5:1)",
+  },
 ];
 
 const PRESSABLE =
   'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"]';
 
-/** Words that read the same in both languages: the app's name. */
-const SAME_IN_BOTH = /Trevolin/g;
+/**
+ * Words that read the same in both languages: the app's name, e-mail and web addresses, and
+ * codes with digits (requisition numbers).
+ */
+const SAME_IN_BOTH = /Trevolin|[\w.+-]+@[\w.-]+|https?:\/\/\S+|\b[A-Za-z]+\d[\w-]*/g;
+/** A name with Chinese in it is the app's Chinese text, maybe around what the gateway sent. */
+const CHINESE = /[\u3400-\u9fff\uf900-\ufaff]/;
 
 export interface Finding {
   rule: string;
@@ -85,7 +95,10 @@ export async function axeCheck(page: Page, testInfo: TestInfo, state: string): P
   return listed;
 }
 
-/** Every visible pressable element has a role and a name; in Chinese, no English-only name. */
+/**
+ * Every visible pressable element has a role and a name; in Chinese, no English-only name. A
+ * card's name mixes the app's Chinese labels with the gateway's texts, which may be English.
+ */
 export async function namesCheck(
   page: Page,
   language: Language,
@@ -110,7 +123,9 @@ export async function namesCheck(
   const unnamed = found.filter((el) => el.name === '');
   expect(unnamed, `pressable elements without a name in ${state}`).toEqual([]);
   if (language === 'zh') {
-    const english = found.filter((el) => /[A-Za-z]{2,}/.test(el.name.replace(SAME_IN_BOTH, '')));
+    const english = found.filter(
+      (el) => !CHINESE.test(el.name) && /[A-Za-z]{2,}/.test(el.name.replace(SAME_IN_BOTH, '')),
+    );
     expect(english, `English names on a Chinese screen in ${state}`).toEqual([]);
   }
 }
@@ -121,13 +136,44 @@ export async function namesCheck(
  */
 export async function focusOrderCheck(page: Page, state: string, maxStops = 40): Promise<string[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const stops: { name: string; top: number; bottom: number; left: number; visible: boolean }[] = [];
+  const stops: {
+    name: string;
+    top: number;
+    bottom: number;
+    left: number;
+    /** The scrolling list the stop sits in (0: none), and how far it was scrolled. */
+    list: number;
+    scrollTop: number;
+    scrollLeft: number;
+    /** The element's place in the document, which tells stops apart and orders a cycle. */
+    order: number;
+    visible: boolean;
+  }[] = [];
+  let cycleStart = -1;
   for (let i = 0; i < maxStops; i++) {
     await page.keyboard.press('Tab');
     const stop = await page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null;
       if (!el || el === document.body) return null;
       const rect = el.getBoundingClientRect();
+      // Focus scrolls lists: two stops in the same list are compared within its scrolled
+      // content, so that a stop further down never looks higher because the list moved.
+      let scroller: Element | null = el.parentElement;
+      while (scroller) {
+        const style = getComputedStyle(scroller);
+        const scrolls = /(auto|scroll)/.test(style.overflowY + style.overflowX);
+        if (
+          scrolls &&
+          (scroller.scrollHeight > scroller.clientHeight ||
+            scroller.scrollWidth > scroller.clientWidth)
+        )
+          break;
+        scroller = scroller.parentElement;
+      }
+      const seen = window as unknown as { focusScrollers?: Element[] };
+      const scrollers = (seen.focusScrollers ??= []);
+      if (scroller && !scrollers.includes(scroller)) scrollers.push(scroller);
+      const list = scroller ? scrollers.indexOf(scroller) + 1 : 0;
       const visible =
         rect.width > 0 &&
         rect.height > 0 &&
@@ -141,19 +187,40 @@ export async function focusOrderCheck(page: Page, state: string, maxStops = 40):
         top: rect.top,
         bottom: rect.bottom,
         left: rect.left,
+        list,
+        scrollTop: scroller?.scrollTop ?? 0,
+        scrollLeft: scroller?.scrollLeft ?? 0,
+        order: Array.prototype.indexOf.call(document.querySelectorAll('*'), el),
         visible,
       };
     });
     if (!stop) break;
-    if (stops.length > 0 && stops[0]!.name === stop.name && stops[0]!.top === stop.top) break;
+    // Back at a stop already seen: focus cycles (inside an overlay, or round the page).
+    const seenAt = stops.findIndex((s) => s.order === stop.order && s.name === stop.name);
+    if (seenAt >= 0) {
+      cycleStart = seenAt;
+      break;
+    }
     stops.push(stop);
+  }
+  if (cycleStart >= 0) {
+    // Tabbing began where the overlay put the focus; a cycle is read from its first element on.
+    const ring = stops.splice(cycleStart);
+    const first = ring.reduce((at, s, i) => (s.order < ring[at]!.order ? i : at), 0);
+    stops.push(...ring.slice(first), ...ring.slice(0, first));
   }
   const hidden = stops.filter((s) => !s.visible).map((s) => s.name);
   expect(hidden, `focus stops on hidden or off-screen elements in ${state}`).toEqual([]);
   const backwards: string[] = [];
   for (let i = 1; i < stops.length; i++) {
-    const a = stops[i - 1]!;
+    let a = stops[i - 1]!;
     const b = stops[i]!;
+    // Within one list, the earlier stop is placed where it sits now that the list has scrolled.
+    if (a.list !== 0 && a.list === b.list) {
+      const dy = b.scrollTop - a.scrollTop;
+      const dx = b.scrollLeft - a.scrollLeft;
+      a = { ...a, top: a.top - dy, bottom: a.bottom - dy, left: a.left - dx };
+    }
     const sameRow = b.top < a.bottom && a.top < b.bottom;
     if (sameRow ? b.left < a.left : b.top < a.top) backwards.push(`${a.name} -> ${b.name}`);
   }

@@ -68,7 +68,7 @@ for (const language of ['en', 'zh'] as const) {
       ).toBeVisible();
       await page.waitForTimeout(400);
       await page.screenshot({ path: testInfo.outputPath(`careers-sheet-${language}.png`) });
-      await page.getByRole('button', { name: kccName, exact: true }).click();
+      await page.getByRole('radio', { name: kccName, exact: true }).click();
       await expect(page.getByRole('heading', { name: t.careers_cluster, exact: true })).toHaveCount(
         0,
       );
@@ -89,7 +89,7 @@ for (const language of ['en', 'zh'] as const) {
       ).toBeVisible();
       const nursing = staffGroups.find((g) => g.id === 'NUR')!;
       await expect(
-        page.getByRole('button', {
+        page.getByRole('radio', {
           name: language === 'en' ? nursing.en : nursing.zh,
           exact: true,
         }),

@@ -53,7 +53,7 @@ test('the specialty sheet sets the choice on view; clusters and a hospital can b
   // Let the slide finish before the picture.
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('specialty-sheet.png') });
-  await page.getByRole('button', { name: 'Radiology' }).click();
+  await page.getByRole('radio', { name: 'Radiology' }).click();
   await expect(page.getByRole('heading', { name: 'Specialty' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Specialty: Modify' })).toBeVisible();
   await page.getByRole('radio', { name: 'Head Office' }).click();

@@ -24,7 +24,7 @@ test('choose a specialty, set two priorities, save, and find the choices on reop
   await expect(page.getByRole('button', { name: 'Cancel' })).toBeInViewport({ ratio: 1 });
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('specialty-sheet.png') });
-  await page.getByRole('button', { name: 'Anaesthesiology' }).click();
+  await page.getByRole('radio', { name: 'Anaesthesiology' }).click();
   await expect(page.getByRole('heading', { name: 'Specialty' })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Specialty: Modify' })).toBeVisible();
 

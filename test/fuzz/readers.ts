@@ -4,8 +4,55 @@ import { bottomBarTabs, sideMenuItems } from '../../src/app/menuItems';
 import { applyDisplayRule, createGrayscaleControl } from '../../src/app/grayscaleControl';
 import { decideCheckUpdate, handleRes, type StartEffects } from '../../src/app/startDecisions';
 import { handleJobSearchRes } from '../../src/gateway';
+import { detailDocument, recordContent } from '../../src/screens/notifications/detailPage';
+import { interviewSections } from '../../src/screens/notifications/interviews';
+import {
+  badgeTotalText,
+  iconBadgeCount,
+  noticeListView,
+} from '../../src/screens/notifications/notices';
+import {
+  bannerMessage,
+  homeReactions,
+  homeTabs,
+  returnData,
+  shownBanners,
+  type HomeWatch,
+} from '../../src/screens/jobs/homeDecisions';
 import { returnBottomSheetData } from '../../src/screens/jobs/careersRules';
+import { jobHost } from '../../src/screens/jobs/JobDetail';
+import {
+  decoratedTitle,
+  displayJob,
+  isChecked,
+  noContentNote,
+  showsHeader,
+  type ListSection,
+} from '../../src/screens/jobs/listSections';
+import { locumStartPage } from '../../src/screens/jobs/Locum';
+import { personalPageAddress } from '../../src/screens/jobs/PersonalPage';
+import { allFilter, returnListData, tickOption } from '../../src/screens/jobs/searchRules';
+import { resultSection } from '../../src/screens/jobs/SearchResult';
+import {
+  catalogueOf,
+  chooseSpecialty,
+  hospitalButtons,
+  initialPreferenceState,
+  pressCluster,
+  prioritiesOf,
+  remarkLine,
+  saveRecordOf,
+  stateFromPage,
+  tabsOf,
+} from '../../src/screens/preference/preferenceState';
+import {
+  keywordToAdd,
+  keywordsOf,
+  languageValueKey,
+  notificationsOn,
+} from '../../src/screens/settings/settingsLogic';
 import type { RootState } from '../../src/state';
+import { textsOf } from '../../src/texts';
 
 export type Language = 'en' | 'zh';
 
@@ -33,6 +80,38 @@ function startEffects(): StartEffects {
   };
 }
 const nowhere = { navigate: () => undefined };
+
+/** What a list screen draws of each section: its header, title, note and each card's job. */
+function drawnSections(sections: readonly ListSection[], language: Language): unknown[] {
+  const t = textsOf(language);
+  return sections.map((section) => [
+    showsHeader(section),
+    decoratedTitle(section, t),
+    noContentNote(section),
+    section.data.map((item) =>
+      section.id_ === 2 || section.id_ === 3
+        ? jobHost(displayJob(item as never, language) as never)
+        : item,
+    ),
+  ]);
+}
+
+function homeWatch(s: RootState): HomeWatch {
+  return {
+    login: s.account.login,
+    updated: s.setting.updated,
+    language: s.home.language,
+    startRes: s.start.res,
+    logOuted: s.home.logOuted,
+  };
+}
+const QUIET: HomeWatch = {
+  login: false,
+  updated: false,
+  language: undefined,
+  startRes: {},
+  logOuted: false,
+};
 
 export const READERS: Reader[] = [
   {
@@ -83,6 +162,100 @@ export const READERS: Reader[] = [
         language,
       ),
   },
+  {
+    name: 'home reactions',
+    read: (s) => [homeReactions(QUIET, homeWatch(s)), homeReactions(homeWatch(s), QUIET)],
+  },
+  {
+    name: 'home list sections',
+    read: (s, language) =>
+      drawnSections(returnData(s.home.res, language, s.home.loading, textsOf(language)), language),
+  },
+  {
+    name: 'home tabs and banners',
+    read: (s, language) => [
+      homeTabs(member(s.home.res, 'homeSubmenu')),
+      shownBanners(member(s.home.res, 'homeBanners')).map((b) => bannerMessage(b, language)),
+    ],
+  },
+  {
+    name: 'personal page addresses',
+    read: (s, language) => [
+      personalPageAddress(s.home.res, 'mySubmissionsURL', language),
+      personalPageAddress(s.home.res, 'jobCartURL', language),
+    ],
+  },
+  {
+    name: 'search filter options and ticks',
+    read: (s, language) => {
+      const sections = returnListData(
+        s.clusterAndStaffGroup.cluster_and_staff_group_list,
+        language,
+        textsOf(language),
+      );
+      let filter = allFilter();
+      for (const option of sections.flatMap((section) => section.data)) {
+        filter = tickOption(filter, option);
+        isChecked(option, filter);
+      }
+      return filter;
+    },
+  },
+  {
+    name: 'search result section',
+    read: (s, language) =>
+      drawnSections([resultSection(s.jobSearch.jobSearchRes, language, 'found')], language),
+  },
+  {
+    name: 'notice list and badge',
+    read: (s, language) => [
+      noticeListView(s.notifications.res, language, []),
+      iconBadgeCount(s.account.badge),
+      badgeTotalText(s.account.badge),
+    ],
+  },
+  {
+    name: 'upcoming interview sections',
+    read: (s, language) =>
+      drawnSections(
+        interviewSections(s.upcomingInterviews.upcomingInterviewsList, language, textsOf(language)),
+        language,
+      ),
+  },
+  {
+    name: 'detail documents',
+    read: (s) => [
+      detailDocument(recordContent(s.notificationDetail.res)),
+      detailDocument(recordContent(s.upcomingInterviewDetail.upcomingInterviewDetail)),
+    ],
+  },
+  {
+    name: 'preference state',
+    read: (s) => {
+      let state = stateFromPage(s.residentPreference.res, initialPreferenceState());
+      const catalogue = catalogueOf(s.residentPreference.res);
+      if (catalogue[0]) state = chooseSpecialty(state, catalogue[0]);
+      const drawn = tabsOf(state).map((choice) =>
+        prioritiesOf(state, choice).map(([priority, value]) => {
+          const specialty = state.specialty[choice];
+          const cluster = specialty?.clusterList?.[0] ?? '';
+          state = pressCluster(state, priority, cluster);
+          return [hospitalButtons(specialty, cluster), remarkLine(specialty, value)];
+        }),
+      );
+      return [drawn, saveRecordOf(state)];
+    },
+  },
+  {
+    name: 'settings rules',
+    read: (s) => [
+      notificationsOn(s.setting.res),
+      keywordsOf(s.setting.res),
+      keywordToAdd(s.setting.res, 'nurse'),
+      languageValueKey(s.home.language),
+    ],
+  },
+  { name: 'locum start page', read: (s) => locumStartPage(s.locum.res) },
   {
     name: 'careers pickers',
     read: (s, l) =>

@@ -2,7 +2,7 @@
 // language, with mail links handed to the mail composer and web links to the link opener.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment as ReactFragment } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { HomeStackParamList } from '../../app/routes';
 import { linking as linkingService } from '../../platform/linking';
@@ -102,7 +102,13 @@ export function InfoPage({
         login={login}
         notificationsNo={badgeTotalText(badge)}
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+      {/* A page of plain text has no stop of its own: on the web the text itself takes the
+          focus, so that the keyboard can scroll it. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        focusable={Platform.OS === 'web'}
+      >
         {content.paragraphs.map((paragraph, index) => (
           <Text key={index} style={styles.paragraph} testID={`paragraph-${index + 1}`}>
             {paragraph.map((fragment) => (

@@ -31,7 +31,7 @@ test('the tap target shows the first option until one is chosen, then the chosen
   expect(screen.queryByRole('header', { name: 'Staff Groups' })).toBeNull();
   fireEvent.press(screen.getByTestId('target'));
   expect(screen.getByRole('header', { name: 'Staff Groups' })).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Nursing' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Nursing' }));
   expect(calls).toEqual([{ string: 'Nursing', id: '5' }]);
   expect(screen.queryByRole('header', { name: 'Staff Groups' })).toBeNull();
   expect(screen.getByTestId('target')).toHaveTextContent('Nursing');
@@ -66,6 +66,6 @@ test('options show in the order given, plain texts as themselves, the selected o
   expect(
     screen.getAllByText(/^(Radiology|Psychiatry|Anaesthesia)$/).map((n) => n.props.children),
   ).toEqual(['Radiology', 'Radiology', 'Psychiatry', 'Anaesthesia']);
-  expect(screen.getByRole('button', { name: 'Radiology', selected: true })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Psychiatry' })).not.toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Radiology', checked: true })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'Psychiatry' })).not.toBeChecked();
 });

@@ -75,6 +75,7 @@ export function BottomSheet<T extends SheetItem>({
       </Pressable>
       <Modal
         visible={modalVisible}
+        accessibilityLabel={data.section}
         transparent
         animationType="slide"
         onRequestClose={() => setModalVisible(false)}
@@ -85,12 +86,18 @@ export function BottomSheet<T extends SheetItem>({
               <Text accessibilityRole="header" style={styles.header}>
                 {data.section}
               </Text>
-              <ScrollView style={styles.list} accessibilityRole="list">
+              {/* One of the options is the chosen one: a radio group, as buttons cannot be
+                  selected and a list holds only list items. */}
+              <ScrollView
+                style={styles.list}
+                accessibilityRole="radiogroup"
+                accessibilityLabel={data.section}
+              >
                 {data.items.map((item, index) => (
                   <Pressable
                     key={`${index}-${itemText(item)}`}
-                    accessibilityRole="button"
-                    aria-selected={item === selected}
+                    accessibilityRole="radio"
+                    aria-checked={item === selected}
                     onPress={() => choose(item)}
                     style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                   >

@@ -104,7 +104,7 @@ describe('careers screen', () => {
 
     fireEvent.press(picker(/^Staff Groups/));
     expect(screen.getByRole('header', { name: 'Staff Groups' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Nursing' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Nursing' }));
     await waitFor(() =>
       expect(gw?.searches()).toEqual([
         ['', ''],
@@ -114,14 +114,14 @@ describe('careers screen', () => {
     expectPicker('Staff Groups', 'Nursing');
 
     fireEvent.press(picker(/^Cluster/));
-    fireEvent.press(screen.getByRole('button', { name: 'Kowloon Central Cluster' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kowloon Central Cluster' }));
     await waitFor(() => expect(gw?.searches()).toHaveLength(3));
     expect(gw?.searches()[2]).toEqual(['KCC', 'NUR']);
 
     fireEvent.press(picker(/^Cluster/));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(picker(/^Staff Groups/));
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
     await waitFor(() => expect(gw?.searches()).toHaveLength(4));
     // The cancelled cluster sheet sent nothing and kept its choice.
     expect(gw?.searches()[3]).toEqual(['KCC', '']);
@@ -145,7 +145,7 @@ describe('careers screen', () => {
     const store = await open();
     await waitFor(() => expect(gw?.searches()).toHaveLength(1));
     fireEvent.press(picker(/^Staff Groups/));
-    fireEvent.press(screen.getByRole('button', { name: 'Medical' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Medical' }));
     await waitFor(() => expect(gw?.searches()).toHaveLength(2));
     act(() => {
       store.dispatch({

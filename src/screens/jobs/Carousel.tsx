@@ -56,7 +56,11 @@ function Page({
         />
       )}
       {loading && uri !== '' && (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.mainThemeColor} />
+        <ActivityIndicator
+          style={StyleSheet.absoluteFill}
+          color={colors.mainThemeColor}
+          accessibilityLabel={label('a11y_loading')}
+        />
       )}
     </Pressable>
   );

@@ -21,7 +21,7 @@ describe('preferences against the development gateway', () => {
     expect(await screen.findAllByRole('tab')).toHaveLength(5);
 
     fireEvent.press(screen.getByRole('button', { name: 'Specialty: Click to Select' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Anaesthesiology' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Anaesthesiology' }));
     const radios = () => screen.getAllByRole('radio');
     expect(screen.getAllByText('Cluster')).toHaveLength(3);
     const [firstCluster, secondCluster] = [radios()[0]!, radios()[5]!].map(

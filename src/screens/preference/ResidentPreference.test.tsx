@@ -145,7 +145,7 @@ describe('ResidentPreference', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Choice 4' }));
     fireEvent.press(screen.getByRole('button', { name: 'Specialty: Click to Select' }));
     expect(screen.getByRole('header', { name: 'Specialty' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Radiology' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Radiology' }));
     expect(screen.getByText('Radiology')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Specialty: Modify' })).toBeOnTheScreen();
     expect(screen.getAllByRole('radio', { name: 'HO', checked: false })).toHaveLength(1);

@@ -42,7 +42,13 @@ export function AddNew({ handleAddNew }: AddNewProps) {
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.control}>
         <Text style={styles.controlText}>+ {t('setting_addnew')}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        accessibilityLabel={t('setting_jobs_preference')}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+      >
         <View style={styles.window}>
           <Pressable
             style={styles.shade}
