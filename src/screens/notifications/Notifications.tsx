@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../../app/routes';
-import { AccountActions, NotificationsActions, useAppDispatch, useAppSelector } from '../../state';
+import { NotificationsActions, useAppSelector } from '../../state';
 import { useLanguage, useT } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
@@ -18,38 +18,23 @@ import {
   type PressedNotices,
 } from './notices';
 import { NoticeList } from './NoticeList';
-import { useBadgeToIcon, withIdentity } from './screenHooks';
+import { useBadgeToIcon, useListAndBadge } from './screenHooks';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Notifications'>;
 
 export function Notifications({ navigation }: Props) {
   const t = useT();
   const language = useLanguage();
-  const dispatch = useAppDispatch();
   const res = useAppSelector((state) => state.notifications.res);
   const loading = useAppSelector((state) => state.notifications.loading);
   const errModalVisible = useAppSelector((state) => state.notifications.errModalVisible);
   const error = useAppSelector((state) => state.notifications.error);
   const login = useAppSelector((state) => state.account.login);
   const badge = useAppSelector((state) => state.account.badge);
-  const getList_ = useMemo(
-    () => NotificationsActions.getNotificationListInjector(dispatch),
-    [dispatch],
-  );
-  const getBadge_ = useMemo(() => AccountActions.getBadgeInjector(dispatch), [dispatch]);
   // Pressed notices are remembered against the reply they were pressed in, never written into it.
   const [pressed, setPressed] = useState<PressedNotices>({ list: undefined, ids: [] });
 
-  const load = useCallback(() => {
-    withIdentity(({ uUID, eUUID, appId }) => {
-      getList_(uUID, eUUID, appId);
-      getBadge_(uUID, eUUID, appId);
-    });
-  }, [getList_, getBadge_]);
-
-  const refresh = useCallback(() => {
-    withIdentity(({ uUID, eUUID, appId }) => getList_(uUID, eUUID, appId));
-  }, [getList_]);
+  const { load, refresh } = useListAndBadge(NotificationsActions.getNotificationListInjector);
 
   useEffect(load, [load]);
   useBadgeToIcon(badge);

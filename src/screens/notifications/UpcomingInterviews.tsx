@@ -1,16 +1,11 @@
 // The signed-in user's upcoming interviews as cards with a calendar bell; a press opens the
 // interview's detail. Pull down to refresh; the badge goes onto the app icon.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../../app/routes';
-import {
-  AccountActions,
-  UpcomingInterviewsActions,
-  useAppDispatch,
-  useAppSelector,
-} from '../../state';
+import { UpcomingInterviewsActions, useAppSelector } from '../../state';
 import { useLanguage, useT } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
@@ -18,14 +13,13 @@ import { ErrorCard } from '../../ui/ErrorCard';
 import { ContentList } from '../jobs/ContentList';
 import { interviewSections } from './interviews';
 import { badgeTotalText } from './notices';
-import { useBadgeToIcon, withIdentity } from './screenHooks';
+import { useBadgeToIcon, useListAndBadge } from './screenHooks';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'UpcomingInterviews'>;
 
 export function UpcomingInterviews({ navigation }: Props) {
   const t = useT();
   const tableLanguage = useLanguage();
-  const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.upcomingInterviews.upcomingInterviewsList);
   const loading = useAppSelector((state) => state.upcomingInterviews.loading);
   const errModalVisible = useAppSelector((state) => state.upcomingInterviews.errModalVisible);
@@ -33,18 +27,7 @@ export function UpcomingInterviews({ navigation }: Props) {
   const homeLanguage = useAppSelector((state) => state.home.language);
   const login = useAppSelector((state) => state.account.login);
   const badge = useAppSelector((state) => state.account.badge);
-  const getList_ = useMemo(
-    () => UpcomingInterviewsActions.getUpcomingInterviewListInjector(dispatch),
-    [dispatch],
-  );
-  const getBadge_ = useMemo(() => AccountActions.getBadgeInjector(dispatch), [dispatch]);
-
-  const load = useCallback(() => {
-    withIdentity(({ uUID, eUUID, appId }) => {
-      getList_(uUID, eUUID, appId);
-      getBadge_(uUID, eUUID, appId);
-    });
-  }, [getList_, getBadge_]);
+  const { load } = useListAndBadge(UpcomingInterviewsActions.getUpcomingInterviewListInjector);
 
   useEffect(load, [load]);
   useBadgeToIcon(badge);
