@@ -22,6 +22,9 @@ const untranspiled = [
 
 module.exports = {
   preset: 'jest-expo/ios',
+  // Longer than the five seconds a screen test may wait for the loopback gateway, so that a wait
+  // that runs out reports what it waited for.
+  testTimeout: 15_000,
   testEnvironment: '<rootDir>/test/environment.js',
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',

@@ -80,7 +80,11 @@ describe('Settings', () => {
     gw.answers.setting_update_language = {
       error: { errorCode: 'G9', errorTitle: 'No', errorMessage: 'Down' },
     };
-    await openSettings(true);
+    const { store } = await openSettings(true);
+    // The opening's own answers are in by then (the setting record, the home screen's language),
+    // so none of them can come after the failure and close its card.
+    await waitFor(() => expect(store.getState().setting.res).toEqual(RECORD));
+    await waitFor(() => expect(store.getState().home.language).toBe('en'));
     fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
     act(() => alertFake.press('中文'));
     await waitFor(() => expect(getLanguage()).toBe('zh'));
