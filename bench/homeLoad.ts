@@ -1,7 +1,7 @@
 // Browser benchmark of the home screen: headless Chromium loads the web build from the
 // development server, and the time from navigation start until the job section shows data is
 // taken for home records of 50 and 5,000 openings, next to a page of one text (the floor).
-import { chromium, type Browser, type Route } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,19 +13,14 @@ import { ensureWebBuild, repo } from '../scripts/webBuild';
 const LOADS = 10;
 const VIEWPORT = { width: 390, height: 844 };
 
-function openings(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    titleEn: `Registered Nurse (General) ${i + 1}`,
-    titleZh: `註冊護士（普通科）${i + 1}`,
-    reqNumber: `TRV${String(300000 + i)}`,
-    dateEnd: '2027-02-01',
-    source: 'taleo',
-    url: '',
-  }));
-}
-
-function isHome(route: Route): boolean {
-  return (route.request().headers().params ?? '').includes('"home"');
+/** Sets how many openings the development gateway's home records carry. */
+async function serveOpenings(origin: string, count: number): Promise<void> {
+  const res = await fetch(`${origin}/dev/controls`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ args: ['home', '--openings', String(count)] }),
+  });
+  if (!res.ok) throw new Error(`the home control answered ${res.status}`);
 }
 
 /** Milliseconds from navigation start until the first element with the test id is in the page. */
@@ -45,21 +40,11 @@ async function load(
   mark: string,
   count?: number,
 ): Promise<{ ms: number; cards: number }> {
+  // The gateway itself serves the record, so the home request costs what it costs in use.
+  if (count !== undefined) await serveOpenings(new URL(url).origin, count);
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-GB' });
   const page = await context.newPage();
   await page.addInitScript(`window.__mark = ${JSON.stringify(mark)};${MARK}`);
-  if (count !== undefined) {
-    const vncs = openings(count);
-    await page.route('**/ws/publicws', async (route) => {
-      if (!isHome(route)) return route.continue();
-      const response = await route.fetch();
-      const body = (await response.json()) as { vncs?: { path?: string } };
-      await route.fulfill({
-        response,
-        json: { ...body, vncs: { path: body.vncs?.path ?? '', vncs } },
-      });
-    });
-  }
   await page.goto(url);
   await page.waitForFunction(
     () => (window as { __shownAt?: number }).__shownAt !== undefined,

@@ -550,10 +550,14 @@ describe("the app's gateway operations against the development server", () => {
       [['home', '--openings', '0'], 0],
       [['home', '--openings', '1'], 1],
       [['home', '--openings', '25'], 25],
+      // Past the sample openings: numbered copies, each requisition number still its own.
+      [['home', '--openings', '150'], 150],
     ])('the controls %j give home records with %i openings', async (args, n) => {
       runControls(t.db, args);
       try {
-        expect((await gw.getHomePublic()).vncs?.vncs).toHaveLength(n);
+        const openings = (await gw.getHomePublic()).vncs?.vncs ?? [];
+        expect(openings).toHaveLength(n);
+        expect(new Set(openings.map((o) => o.reqNumber)).size).toBe(n);
         expect((await gw.getHomePersonal(...(await signedIn('bob.wong')))).vncs?.vncs).toHaveLength(
           n,
         );

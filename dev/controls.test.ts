@@ -42,6 +42,7 @@ describe('development controls', () => {
     [['home']],
     [['home', '--openings', '-1']],
     [['home', '--openings', 'many']],
+    [['home', '--openings', '10001']],
     [['lists']],
     [['lists', '--without', 'jobs']],
     [['version', '--config', 'maybe']],

@@ -23,13 +23,17 @@ export const usage = `Usage: npm run gateway -- <command>
   revoke <uuid | account> | --all     remove registrations (next personal call answers G1004)
   version [--new-version V] [--force on|off] [--invalid-device on|off] [--grayscale on|off]
           [--url URL] [--content HTML] [--config on|off] | reset
-  home --openings N | reset           home records carry N openings (0, 1, ...); reset: the usual
+  home --openings N | reset           home records carry N openings (0 to 10000; past the sample
+                                      openings, numbered copies of them); reset: the usual
   lists --without clusters|staffgroups | reset   the cluster and staff-group answer lacks one list
   fail <operation | *> (--http500 | --error CODE | --delay MS) [--times N]
   fail clear                          remove all planted failures
   notify <account> <subject> [--content HTML]
   interview <account> <subject> --date YYYY-MM-DD --time "HH:mm ~ HH:mm" [--location TEXT] [--req REQ]
 Operations: the params URL names (home, get_badge, search, ...), ${ACTIVATION_OP}, ${TOGGLE_OP}.`;
+
+/** Enough for the home-load benchmark's large record. */
+const MAX_HOME_OPENINGS = 10000;
 
 export class UsageError extends Error {}
 
@@ -162,8 +166,8 @@ export function runControls(db: Db, args: string[]): string[] {
         return ['home records carry the usual openings'];
       }
       const n = Number(flags.get('openings'));
-      if (!flags.has('openings') || !Number.isInteger(n) || n < 0 || n > 100)
-        throw new UsageError('home takes --openings N (0 to 100) or reset');
+      if (!flags.has('openings') || !Number.isInteger(n) || n < 0 || n > MAX_HOME_OPENINGS)
+        throw new UsageError(`home takes --openings N (0 to ${MAX_HOME_OPENINGS}) or reset`);
       putSetting(db, 'homeOpenings', String(n));
       return [`home records carry at most ${n} opening(s)`];
     }

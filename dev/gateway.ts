@@ -113,6 +113,19 @@ function jobItem(row: JobRow, origin: string) {
   };
 }
 
+/**
+ * `count` openings for a load test: the pool, then numbered copies of it (requisition number
+ * "<number>-<copy>") once the sample openings run out.
+ */
+function fillTo(pool: JobRow[], count: number): JobRow[] {
+  if (pool.length === 0 || count <= pool.length) return pool.slice(0, count);
+  return Array.from({ length: count }, (_, i) => {
+    const row = pool[i % pool.length]!;
+    const copy = Math.floor(i / pool.length);
+    return copy === 0 ? row : { ...row, req_number: `${row.req_number}-${copy}` };
+  });
+}
+
 const recentJobs = (db: Db, limit: number) =>
   db.prepare('SELECT * FROM jobs ORDER BY posted DESC LIMIT ?').all(limit) as JobRow[];
 
@@ -189,7 +202,7 @@ function homeRecord(ctx: Omit<Context, 'account' | 'device'>, account: string | 
     // The controls ask for a number of openings: the first ones of the same list, or beyond the
     // usual ten, of all openings.
     const pool = userHavePreference === 'Y' ? jobs : recentJobs(db, Number(wanted));
-    jobs = pool.slice(0, Number(wanted));
+    jobs = userHavePreference === 'Y' ? pool.slice(0, Number(wanted)) : fillTo(pool, Number(wanted));
   }
   const noLinks = account !== undefined && accountOption(db, account, 'emptySiteLinks') === 'Y';
   return {

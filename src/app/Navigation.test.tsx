@@ -59,7 +59,7 @@ describe('navigation map', () => {
 
   // Routes whose screen has landed are tested with that screen.
   const stillPlaceholders = Object.entries(PLACEHOLDER_TITLES).filter(
-    ([name]) => STACK_SCREENS[name as HomeStackRoute] === Placeholder,
+    ([name]) => STACK_SCREENS[name as HomeStackRoute]() === Placeholder,
   );
   // Every route has its screen now; a route added before its screen is checked here again.
   if (stillPlaceholders.length > 0) {

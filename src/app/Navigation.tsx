@@ -48,39 +48,41 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 /**
- * The screen of each home-stack route, in the stack's order. A new route may use `Placeholder`
- * (in ./placeholders), which shows the route's title, until its screen lands here.
+ * The screen of each home-stack route, in the stack's order, as a getter: the bundle's requires
+ * are inlined, so a screen's code (and what only it uses) is evaluated when the screen is first
+ * opened rather than at start-up. A new route may use `Placeholder` (in ./placeholders), which
+ * shows the route's title, until its screen lands here.
  */
-export const STACK_SCREENS: { [R in HomeStackRoute]: ComponentType<never> } = {
-  home: Home,
-  JobDetail,
-  Careers,
-  Locum,
-  ResidentPreference,
-  JobSearch,
-  Settings,
-  Account: Account,
-  SearchResult,
-  Notifications,
-  NotificationDetail,
-  UpcomingInterviews,
-  UpcomingInterviewDetail,
-  MySubmission,
-  MyJobCart,
-  PrivacyPolicy,
-  Copyright,
-  About,
-  Disclaimer,
-  TermsOfUse,
-  ContactUs,
-  WelcomeMessage,
+export const STACK_SCREENS: { [R in HomeStackRoute]: () => ComponentType<never> } = {
+  home: () => Home,
+  JobDetail: () => JobDetail,
+  Careers: () => Careers,
+  Locum: () => Locum,
+  ResidentPreference: () => ResidentPreference,
+  JobSearch: () => JobSearch,
+  Settings: () => Settings,
+  Account: () => Account,
+  SearchResult: () => SearchResult,
+  Notifications: () => Notifications,
+  NotificationDetail: () => NotificationDetail,
+  UpcomingInterviews: () => UpcomingInterviews,
+  UpcomingInterviewDetail: () => UpcomingInterviewDetail,
+  MySubmission: () => MySubmission,
+  MyJobCart: () => MyJobCart,
+  PrivacyPolicy: () => PrivacyPolicy,
+  Copyright: () => Copyright,
+  About: () => About,
+  Disclaimer: () => Disclaimer,
+  TermsOfUse: () => TermsOfUse,
+  ContactUs: () => ContactUs,
+  WelcomeMessage: () => WelcomeMessage,
 };
 
 function HomeStack() {
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
       {HOME_STACK_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={STACK_SCREENS[name] as never} />
+        <Stack.Screen key={name} name={name} getComponent={STACK_SCREENS[name] as never} />
       ))}
     </Stack.Navigator>
   );
@@ -122,7 +124,7 @@ export function Navigation() {
         }}
       >
         <Drawer.Screen name="Home" component={HomeStack} />
-        <Drawer.Screen name="Start" component={Start} />
+        <Drawer.Screen name="Start" getComponent={() => Start} />
       </Drawer.Navigator>
     </NavigationContainer>
   );

@@ -1,12 +1,19 @@
 import { getPathFromState, getStateFromPath, linking, STACK_PATHS } from './linking';
 import { HOME_STACK_ROUTES } from './routes';
 
+type AnyConfig = Record<string, { initialRouteName?: string } | undefined>;
 type AnyState = { index?: number; routes: { name: string; params?: object; state?: AnyState }[] };
 
 /** The drawer route and the home stack's routes (names with their parameters), bottom first. */
 function opened(path: string) {
   const state = getStateFromPath(path, linking.config as never) as AnyState | undefined;
-  if (!state) return undefined;
+  if (!state) {
+    // No state from the address: the navigators open their initial routes.
+    const config = linking.config as { initialRouteName: string; screens: AnyConfig };
+    const drawer = config.initialRouteName;
+    const stackStart = config.screens[drawer]?.initialRouteName;
+    return { drawer, stack: stackStart === undefined ? [] : [[stackStart]], initial: true };
+  }
   // The address bar is then rebuilt from the state, never copied from what was typed.
   expect(JSON.stringify(state)).not.toContain('"path"');
   const top = state.routes[state.index ?? state.routes.length - 1]!;
@@ -35,7 +42,6 @@ function address(...stack: [string, object?][]): string {
 
 describe('opening an address', () => {
   test.each<[string, string, unknown[]]>([
-    ['/', 'Home', [['home']]],
     ['/settings', 'Home', [['home'], ['Settings']]],
     ['/jobs/search', 'Home', [['home'], ['JobSearch']]],
     ['/notifications/42', 'Home', [['home'], ['NotificationDetail', { item: { id: '42' } }]]],
@@ -54,6 +60,11 @@ describe('opening an address', () => {
     ['/start', 'Start', []],
   ])('%s', (path, drawer, stack) => {
     expect(opened(path)).toEqual({ drawer, stack });
+  });
+
+  test('the home address opens the initial routes without reading the route patterns', () => {
+    expect(opened('/')).toEqual({ drawer: 'Home', stack: [['home']], initial: true });
+    expect(opened('')).toEqual({ drawer: 'Home', stack: [['home']], initial: true });
   });
 
   test.each(

@@ -105,6 +105,9 @@ function mapRoutes(state: State, each: (route: Route) => Route): State {
 
 /** The state for an address: parameters only as the rules give them, else the parent screen. */
 export function getStateFromPath(path: string, options?: ParseOptions): State | undefined {
+  // The home address is the navigators' own first state; reading it through the route patterns
+  // would build every pattern before the first screen can draw.
+  if (path === '/' || path === '') return undefined;
   const state = defaultStateFromPath(path, options);
   if (!state) return undefined;
   return mapRoutes(state, (found) => {
