@@ -202,7 +202,8 @@ function homeRecord(ctx: Omit<Context, 'account' | 'device'>, account: string | 
     // The controls ask for a number of openings: the first ones of the same list, or beyond the
     // usual ten, of all openings.
     const pool = userHavePreference === 'Y' ? jobs : recentJobs(db, Number(wanted));
-    jobs = userHavePreference === 'Y' ? pool.slice(0, Number(wanted)) : fillTo(pool, Number(wanted));
+    jobs =
+      userHavePreference === 'Y' ? pool.slice(0, Number(wanted)) : fillTo(pool, Number(wanted));
   }
   const noLinks = account !== undefined && accountOption(db, account, 'emptySiteLinks') === 'Y';
   return {
