@@ -7,6 +7,8 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import App from './src/app/App';
+import { _peekAlreadyRegistered } from './src/device/plainState';
+import { askHomePublicEarly } from './src/gateway/operations';
 import { prepareSecureStore } from './src/platform/secureStore';
 import { preloadIconFont } from './src/ui/Icon';
 
@@ -23,5 +25,8 @@ function devPage(): ComponentType | null {
 
 preloadIconFont();
 const page = devPage();
-if (page === null) prepareSecureStore();
+if (page === null) {
+  prepareSecureStore();
+  void askHomePublicEarly(_peekAlreadyRegistered);
+}
 registerRootComponent(page ?? App);

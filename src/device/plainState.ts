@@ -100,6 +100,18 @@ export const _storeAlreadyRegistered = (text: string): void => startWrite(ALREAD
 export const _retrieveAlreadyRegistered = (): Promise<string | undefined> =>
   readFlag(ALREADY_REGISTERED, 'N');
 
+/**
+ * Whether the flag says the device is registered, read without storing a first value or
+ * alerting: a start-up hint only, so a failed read counts as not registered.
+ */
+export async function _peekAlreadyRegistered(): Promise<boolean> {
+  try {
+    return (await plainStore.getItem(ALREADY_REGISTERED)) === 'Y';
+  } catch {
+    return false;
+  }
+}
+
 export const _storePNToken = (text: string): void => startWrite(PN_TOKEN, text);
 export const _retrievePNToken = (): Promise<string> => readToken(PN_TOKEN);
 

@@ -1,0 +1,24 @@
+// The public home record, asked for as the app starts: the request then travels while the code
+// loads and the first screen draws, and the home screen's first public request takes its answer
+// instead of asking again. Only the first request takes it, and only while it is fresh.
+import type { HomeAnswer } from './types';
+
+/** An early answer older than this is dropped, and the home screen asks the gateway again. */
+export const EARLY_HOME_FRESH_MS = 10_000;
+
+let early: { answer: Promise<HomeAnswer>; askedAt: number } | undefined;
+
+/** Starts the request now; its failure is reported by the request that takes it. */
+export function askHomeEarly(ask: () => Promise<HomeAnswer>, now: () => number = Date.now): void {
+  const answer = ask();
+  answer.catch(() => {});
+  early = { answer, askedAt: now() };
+}
+
+/** The early answer, once and while fresh; undefined sends the request to the gateway. */
+export function takeEarlyHome(now: () => number = Date.now): Promise<HomeAnswer> | undefined {
+  const taken = early;
+  early = undefined;
+  if (!taken || now() - taken.askedAt > EARLY_HOME_FRESH_MS) return undefined;
+  return taken.answer;
+}
