@@ -8,7 +8,8 @@ import type { ComponentType } from 'react';
 
 import App from './src/app/App';
 import { _peekAlreadyRegistered } from './src/device/plainState';
-import { askHomePublicEarly } from './src/gateway/operations';
+import { askHomeEarlyUnlessRegistered } from './src/gateway/earlyHome';
+import { getHomePublic } from './src/gateway/operations';
 import { prepareSecureStore } from './src/platform/secureStore';
 import { preloadIconFont } from './src/ui/Icon';
 
@@ -27,6 +28,6 @@ preloadIconFont();
 const page = devPage();
 if (page === null) {
   prepareSecureStore();
-  void askHomePublicEarly(_peekAlreadyRegistered);
+  void askHomeEarlyUnlessRegistered(_peekAlreadyRegistered, getHomePublic);
 }
 registerRootComponent(page ?? App);

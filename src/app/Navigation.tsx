@@ -1,8 +1,12 @@
 // The navigation map: a window-wide drawer (content: the side menu) holding the home stack and
 // the start gate. Logs each current route and applies the grayscale rule at every change.
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Account } from '../account/Account';
@@ -43,6 +47,9 @@ import { Locum } from '../screens/jobs/Locum';
 import { MyJobCart } from '../screens/jobs/MyJobCart';
 import { MySubmission } from '../screens/jobs/MySubmission';
 import { Start } from './Start';
+import { useAfterIdle } from './useAfterIdle';
+
+type DrawerNavigation = DrawerContentComponentProps['navigation'];
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -88,6 +95,18 @@ function HomeStack() {
   );
 }
 
+/**
+ * The side menu waits off screen, so it is drawn after the first screen has settled, or at once
+ * when the drawer opens before that; once drawn it stays.
+ */
+function SideMenuWhenNeeded({ navigation }: { navigation: DrawerNavigation }) {
+  const idle = useAfterIdle();
+  const open = useDrawerStatus() !== 'closed';
+  const [needed, setNeeded] = useState(false);
+  if ((idle || open) && !needed) setNeeded(true);
+  return needed || idle || open ? <SideMenu navigation={navigation} /> : null;
+}
+
 function onReady() {
   logger.info('onReady Current route:', getCurrentRoute()?.name);
   navigationBecameReady();
@@ -114,7 +133,7 @@ export function Navigation() {
     >
       <Drawer.Navigator
         initialRouteName="Home"
-        drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+        drawerContent={(props) => <SideMenuWhenNeeded navigation={props.navigation} />}
         screenOptions={{
           headerShown: false,
           drawerType: 'front',

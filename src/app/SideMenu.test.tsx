@@ -51,6 +51,36 @@ describe('side menu', () => {
     await gw.close();
   });
 
+  describe('drawn only when needed', () => {
+    const g = globalThis as { requestIdleCallback?: unknown };
+    const saved = g.requestIdleCallback;
+    let idle: (() => void)[];
+    beforeEach(() => {
+      idle = [];
+      g.requestIdleCallback = (run: () => void) => idle.push(run);
+    });
+    afterEach(() => {
+      g.requestIdleCallback = saved;
+    });
+    const drawnItems = () => screen.queryAllByRole('menuitem', { includeHiddenElements: true });
+
+    test('waits off screen until the first idle moment', async () => {
+      await renderShell();
+      expect(drawnItems()).toHaveLength(0);
+      expect(idle.length).toBeGreaterThan(0);
+      act(() => idle.forEach((run) => run()));
+      expect(drawnItems()).toHaveLength(SIGNED_OUT.length);
+      // Drawn once, it stays, and opens with every item.
+      expect(await openMenu()).toHaveLength(SIGNED_OUT.length);
+    });
+
+    test('opened before that moment, it is drawn at once', async () => {
+      await renderShell();
+      expect(drawnItems()).toHaveLength(0);
+      expect(await openMenu()).toHaveLength(SIGNED_OUT.length);
+    });
+  });
+
   test('signed out: eight items, no logout, the version footer', async () => {
     await renderShell();
     const items = await openMenu();

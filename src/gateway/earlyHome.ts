@@ -15,6 +15,19 @@ export function askHomeEarly(ask: () => Promise<HomeAnswer>, now: () => number =
   early = { answer, askedAt: now() };
 }
 
+/**
+ * Asks for the public home as the app starts, unless the device is marked registered (the home
+ * screen then asks for the personal one): the plain flag answers at once, where the secure
+ * store's identity would hold the request until the first screen has drawn. The home screen
+ * still decides by the identity; an early answer it does not take is dropped.
+ */
+export async function askHomeEarlyUnlessRegistered(
+  registered: () => Promise<boolean>,
+  ask: () => Promise<HomeAnswer>,
+): Promise<void> {
+  if (!(await registered())) askHomeEarly(ask);
+}
+
 /** The early answer, once and while fresh; undefined sends the request to the gateway. */
 export function takeEarlyHome(now: () => number = Date.now): Promise<HomeAnswer> | undefined {
   const taken = early;

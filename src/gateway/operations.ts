@@ -3,7 +3,7 @@
 import { aesEncrypt } from '../device/cipher';
 import { logger } from '../logger';
 import { GatewayError, post } from './client';
-import { askHomeEarly, takeEarlyHome } from './earlyHome';
+import { takeEarlyHome } from './earlyHome';
 import { CURRENT_VERSION, FORM_USE_KEY } from './constants';
 import { jsonOnceEncodedForm, onceEncodedForm, paramsJson, twiceEncodedForm } from './encoders';
 import type {
@@ -237,21 +237,12 @@ export function getUpcomingInterviewDetail(
   });
 }
 
-const askHomePublic = () => publicCall<HomeAnswer>({ params: paramsJson('home') });
-
-/**
- * Asks for the public home as the app starts, unless the device is registered (the home screen
- * then asks for the personal one): the plain flag answers at once, where the secure store's
- * identity would keep the request until the first screen has drawn. The home screen still
- * decides by the identity; an early answer it does not take is dropped.
- */
-export async function askHomePublicEarly(registered: () => Promise<boolean>): Promise<void> {
-  if (!(await registered())) askHomeEarly(askHomePublic);
-}
-
 export async function getHomePublic(): Promise<HomeAnswer> {
+  // An answer asked for as the app started; its failure was logged when it failed.
+  const early = takeEarlyHome();
+  if (early) return early;
   try {
-    return await (takeEarlyHome() ?? askHomePublic());
+    return await publicCall<HomeAnswer>({ params: paramsJson('home') });
   } catch (e) {
     logger.warn('getHomePublic failed', e instanceof Error ? e.message : undefined);
     throw e;

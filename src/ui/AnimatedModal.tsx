@@ -1,5 +1,6 @@
 // The sliding overlay behind pop-up cards. It is always mounted: hidden, it rests just below the
 // window; shown, it slides up over the window in 200 ms at constant speed, and back down on hide.
+// Its card is drawn from the first showing on, so a screen that never shows it does not draw it.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -22,6 +23,8 @@ export function AnimatedModal({ visible = false, children, label, onEscape }: An
   const [offset] = useState(() => new Animated.Value(height));
   const shown = useRef<boolean | null>(null);
   const slide = useRef<Animated.CompositeAnimation | null>(null);
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
 
   useEffect(() => {
     const wasShown = shown.current;
@@ -59,7 +62,7 @@ export function AnimatedModal({ visible = false, children, label, onEscape }: An
         aria-label={visible ? label : undefined}
         style={[styles.layer, { width, height, transform: [{ translateY: offset }] }]}
       >
-        {children}
+        {drawn || visible ? children : null}
       </Animated.View>
     </View>
   );

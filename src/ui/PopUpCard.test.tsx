@@ -75,24 +75,22 @@ describe('PopUpCard', () => {
     expect(screen.getByText('Own block')).toBeTruthy();
   });
 
-  it('keeps its buttons out of reach while hidden', () => {
-    render(<PopUpCard buttons={[{ title: 'OK', handlePressButton: () => {} }]} />);
-    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
-    expect(screen.getByText('OK', hidden)).toBeTruthy();
+  const ok = [{ title: 'OK', handlePressButton: () => {} }];
+
+  it('draws no card before it is first shown', () => {
+    render(<PopUpCard buttons={ok} contentTitle="Update" />);
+    expect(screen.queryByText('OK', hidden)).toBeNull();
+    expect(screen.queryByText('Update', hidden)).toBeNull();
   });
 
-  // A hidden card stays mounted below the window, so the keyboard must not reach its buttons.
-  it.each([
-    [false, -1],
-    [true, 0],
-  ])('shown %s: its buttons have tab index %d', (isModalVisible, tabIndex) => {
-    render(
-      <PopUpCard
-        isModalVisible={isModalVisible}
-        buttons={[{ title: 'OK', handlePressButton: () => {} }]}
-      />,
-    );
-    expect(screen.getByLabelText('OK', hidden).props.tabIndex).toBe(tabIndex);
+  // Once shown, a hidden card stays mounted below the window, so neither the keyboard nor a
+  // screen reader may reach its buttons.
+  it('keeps its buttons out of reach once hidden again', () => {
+    const { rerender } = render(<PopUpCard isModalVisible buttons={ok} />);
+    expect(screen.getByLabelText('OK').props.tabIndex).toBe(0);
+    rerender(<PopUpCard isModalVisible={false} buttons={ok} />);
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(screen.getByLabelText('OK', hidden).props.tabIndex).toBe(-1);
   });
 });
 
