@@ -79,8 +79,14 @@ export function Carousel({ banners, handlePressCarousel }: CarouselProps) {
     return () => clearInterval(timer);
   }, [count, size.width]);
 
+  // Where the pages were last moved to: the first page needs no move, and a move asks for a
+  // layout of the whole window.
+  const scrolledTo = useRef(0);
   useEffect(() => {
-    scroller.current?.scrollTo({ x: page * size.width, animated: true });
+    const x = page * size.width;
+    if (x === scrolledTo.current) return;
+    scrolledTo.current = x;
+    scroller.current?.scrollTo({ x, animated: true });
   }, [page, size.width]);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -89,8 +95,12 @@ export function Carousel({ banners, handlePressCarousel }: CarouselProps) {
   };
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (size.width === 0) return;
-    const at = Math.round(event.nativeEvent.contentOffset.x / size.width);
-    setPage(Math.min(Math.max(at, 0), count - 1));
+    const at = Math.min(
+      Math.max(Math.round(event.nativeEvent.contentOffset.x / size.width), 0),
+      count - 1,
+    );
+    scrolledTo.current = at * size.width;
+    setPage(at);
   };
 
   return (

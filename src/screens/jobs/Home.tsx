@@ -1,7 +1,7 @@
 // The home screen: search field, sub-menu tabs, upcoming interviews and job openings, banner
 // carousel and bottom bar. It loads the public or personal home and reacts to store changes.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../../app/BottomBar';
@@ -78,8 +78,10 @@ export function Home({ navigation }: Props) {
   }, [ops]);
 
   // The opening: the stored language first, then the push-token comparison and the start-up
-  // sequence side by side (the comparison's reads need not hold up the home request).
-  useEffect(() => {
+  // sequence side by side (the comparison's reads need not hold up the home request). Started
+  // as soon as the screen is in place, before the first frame is painted: the storage reads then
+  // travel while it paints.
+  useLayoutEffect(() => {
     const open = async () => {
       setLanguage(await _retrieveLanguage());
       comparePushTokens().catch((failure: unknown) =>
