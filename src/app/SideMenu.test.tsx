@@ -67,7 +67,8 @@ describe('side menu', () => {
     test('waits off screen until the first idle moment', async () => {
       await renderShell();
       expect(drawnItems()).toHaveLength(0);
-      expect(idle.length).toBeGreaterThan(0);
+      await waitFor(() => expect(idle.length).toBeGreaterThan(0), { timeout: 3000 });
+      expect(drawnItems()).toHaveLength(0);
       act(() => idle.forEach((run) => run()));
       expect(drawnItems()).toHaveLength(SIGNED_OUT.length);
       // Drawn once, it stays, and opens with every item.
