@@ -1,5 +1,6 @@
 // The tab bar at the foot of the job screens: home and job search, and when signed in the
 // personal recruitment-site pages.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
@@ -19,7 +20,12 @@ export interface BottomBarProps {
 
 const INACTIVE = grey;
 
-export function BottomBar({ page, navigate, login = false, homeRes }: BottomBarProps) {
+export const BottomBar = memo(function BottomBar({
+  page,
+  navigate,
+  login = false,
+  homeRes,
+}: BottomBarProps) {
   const t = useT();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
@@ -46,7 +52,7 @@ export function BottomBar({ page, navigate, login = false, homeRes }: BottomBarP
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

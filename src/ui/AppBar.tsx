@@ -1,7 +1,7 @@
 // The bar at the top of every screen: menu or back on the left, the title in the middle, and the
 // account and settings buttons on the right in menu mode.
 import { DrawerActions } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { label, useT } from '../texts';
@@ -34,7 +34,7 @@ export function hasBadge(notificationsNo: string | undefined): boolean {
   return notificationsNo !== undefined && notificationsNo !== '' && notificationsNo !== '0';
 }
 
-export function AppBar({
+export const AppBar = memo(function AppBar({
   title,
   navigation,
   back,
@@ -115,7 +115,7 @@ export function AppBar({
       {right}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,6 +1,6 @@
 // The banner carousel: pages through the banners by itself every 5 seconds, with page dots and
 // no buttons; each picture is fitted to the measured height with a busy indicator while it loads.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -66,7 +66,7 @@ function Page({
   );
 }
 
-export function Carousel({ banners, handlePressCarousel }: CarouselProps) {
+export const Carousel = memo(function Carousel({ banners, handlePressCarousel }: CarouselProps) {
   useLanguage();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [page, setPage] = useState(0);
@@ -131,7 +131,7 @@ export function Carousel({ banners, handlePressCarousel }: CarouselProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   carousel: { flex: 1, backgroundColor: '#ffffff' },

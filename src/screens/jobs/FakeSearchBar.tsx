@@ -1,11 +1,12 @@
 // A search field that takes no input: a tap anywhere on it opens the job search.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { useT } from '../../texts';
 import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 
-export function FakeSearchBar({ onPress }: { onPress: () => void }) {
+export const FakeSearchBar = memo(function FakeSearchBar({ onPress }: { onPress: () => void }) {
   const t = useT();
   return (
     <Pressable
@@ -18,7 +19,7 @@ export function FakeSearchBar({ onPress }: { onPress: () => void }) {
       <Text style={styles.text}>{t('fakesearchbar_search')}</Text>
     </Pressable>
   );
-}
+});
 
 /** The field's frame, shared with the job search's real field so that the two look the same. */
 export const searchBarFrame: ViewStyle = {

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../../app/BottomBar';
+import type { TabRoute as BottomRoute } from '../../app/menuItems';
 import { handleCheckUpdateRes } from '../../app/handleCheckUpdateRes';
 import { navigate } from '../../app/navigationRef';
 import type { HomeStackParamList } from '../../app/routes';
@@ -154,6 +155,13 @@ export function Home({ navigation }: Props) {
 
   const openTab = useCallback((route: TabRoute) => navigation.navigate(route), [navigation]);
   const openSearch = useCallback(() => navigation.navigate('JobSearch'), [navigation]);
+  // Stable props, so that a change of the loading state or the badge redraws only what shows it.
+  const openBottom = useCallback((route: BottomRoute) => navigation.navigate(route), [navigation]);
+  const okText = t('home_bannerPopup_ok');
+  const bannerButtons = useMemo(
+    () => [{ title: okText, handlePressButton: () => setBannerPopup(false) }],
+    [okText],
+  );
   const handlePressCarousel = useCallback(
     (banner: HomeBanner) => {
       const message = bannerMessage(banner, shownLanguage);
@@ -186,12 +194,7 @@ export function Home({ navigation }: Props) {
           <Carousel banners={banners} handlePressCarousel={handlePressCarousel} />
         </View>
       )}
-      <BottomBar
-        page="home"
-        login={login}
-        homeRes={homeRes}
-        navigate={(route) => navigation.navigate(route)}
-      />
+      <BottomBar page="home" login={login} homeRes={homeRes} navigate={openBottom} />
       <ErrorCard
         errModalVisible={errModalVisible}
         error={error}
@@ -204,9 +207,7 @@ export function Home({ navigation }: Props) {
         hideIcon
         contentTitle={bannerPopupContent}
         contentText=""
-        buttons={[
-          { title: t('home_bannerPopup_ok'), handlePressButton: () => setBannerPopup(false) },
-        ]}
+        buttons={bannerButtons}
       />
     </View>
   );

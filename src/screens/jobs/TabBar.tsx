@@ -1,5 +1,6 @@
 // The home screen's row of sub-menu tabs: a round picture with its label, scrolling sideways
 // when the tabs do not fit.
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pictures } from '../../Images';
@@ -27,7 +28,7 @@ function TabPicture({ picture }: { picture: HomeTab['picture'] }) {
   return <Image source={source} style={styles.circle} resizeMode="cover" />;
 }
 
-export function TabBar({ tabs, navigate }: TabBarProps) {
+export const TabBar = memo(function TabBar({ tabs, navigate }: TabBarProps) {
   const t = useT();
   if (tabs.length === 0) return null;
   // The sideways list sits in a plain box, so that it takes only the height of its tabs.
@@ -60,7 +61,7 @@ export function TabBar({ tabs, navigate }: TabBarProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 8, paddingVertical: 8 },
