@@ -7,10 +7,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import App from './src/app/App';
-import { _peekAlreadyRegistered } from './src/device/plainState';
-import { askHomeEarlyUnlessRegistered } from './src/gateway/earlyHome';
-import { getHomePublic } from './src/gateway/operations';
-import { prepareSecureStore } from './src/platform/secureStore';
+import { startUp } from './src/app/startUp';
 import { preloadIconFont } from './src/ui/Icon';
 
 function devPage(): ComponentType | null {
@@ -26,8 +23,4 @@ function devPage(): ComponentType | null {
 
 preloadIconFont();
 const page = devPage();
-if (page === null) {
-  prepareSecureStore();
-  void askHomeEarlyUnlessRegistered(_peekAlreadyRegistered, getHomePublic);
-}
-registerRootComponent(page ?? App);
+registerRootComponent(page ?? startUp(() => App));

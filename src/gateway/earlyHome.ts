@@ -28,6 +28,16 @@ export async function askHomeEarlyUnlessRegistered(
   if (!(await registered())) askHomeEarly(ask);
 }
 
+/** Settles when the early answer has, or at once when none was asked for; never fails. */
+export function settledEarlyHome(): Promise<void> {
+  return early
+    ? early.answer.then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}
+
 /** The early answer, once and while fresh; undefined sends the request to the gateway. */
 export function takeEarlyHome(now: () => number = Date.now): Promise<HomeAnswer> | undefined {
   const taken = early;

@@ -6,7 +6,9 @@ export const data = new Map<string, string>();
 export const faults = new Faults<'getItem' | 'setItem' | 'deleteItem'>();
 
 /** Nothing to prepare: the store is ready at its first use. */
-export function prepareSecureStore(): void {}
+export function prepareSecureStore(): Promise<void> {
+  return Promise.resolve();
+}
 
 export const secureStore = {
   async getItem(key) {

@@ -2,15 +2,20 @@
 // the Expo SDK so it needs no extra native set-up).
 import * as ExpoSecureStore from 'expo-secure-store';
 
+import { withEarlyReads } from './earlyReads';
 import type { SecureStore } from './types';
 
-/** Nothing to prepare: the store is ready at its first use. */
-export function prepareSecureStore(): void {}
-
-export const secureStore = {
+const early = withEarlyReads({
   getItem: (key) => ExpoSecureStore.getItemAsync(key),
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
   deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
-} satisfies SecureStore;
+});
+
+/** Reads the named entries ahead of the first screen; settles once the reads have. */
+export function prepareSecureStore(names: readonly string[] = []): Promise<void> {
+  return early.readEarly(names);
+}
+
+export const secureStore = early.store satisfies SecureStore;
 
 export default secureStore;

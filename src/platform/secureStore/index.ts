@@ -1,5 +1,6 @@
 // Secure store in the browser: values are sealed with AES-GCM under a non-extractable WebCrypto
 // key; the key and the sealed records live in IndexedDB, so no value is ever kept in the clear.
+import { withEarlyReads } from './earlyReads';
 import { createSealedStore, type SealedBacking, type SealedRecord } from './sealed';
 import type { SecureStore } from './types';
 
@@ -72,15 +73,19 @@ const backing: SealedBacking = {
   },
 };
 
+const early = withEarlyReads(createSealedStore(getKey, backing));
+
 /**
- * Opens the database and loads the key ahead of the first read: the opening's reads then find
- * both ready instead of waiting for them while the first screen is drawn.
+ * Opens the database, loads the key and reads the named entries ahead of the first screen: the
+ * opening's reads then find them ready instead of waiting while the first screen is drawn.
+ * Settles once the reads have, failures included.
  */
-export function prepareSecureStore(): void {
-  if (typeof indexedDB === 'undefined') return;
+export function prepareSecureStore(names: readonly string[] = []): Promise<void> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve();
   getKey().catch(() => {});
+  return early.readEarly(names);
 }
 
-export const secureStore = createSealedStore(getKey, backing) satisfies SecureStore;
+export const secureStore = early.store satisfies SecureStore;
 
 export default secureStore;

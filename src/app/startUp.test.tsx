@@ -1,0 +1,56 @@
+// The start: the home request and the opening's storage reads set off first, the app drawn when
+// they have answered or after the wait at most, and no public request from a registered device.
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useRealNetwork } from '../../test/realNetwork';
+import { ALREADY_REGISTERED } from '../device/keys';
+import { takeEarlyHome } from '../gateway/earlyHome';
+import * as plainStoreFake from '../platform/plainStore/fake';
+import { startUp } from './startUp';
+import { silentGateway, type SilentGateway } from './testing';
+
+const App = () => <Text>the app</Text>;
+
+describe('the start', () => {
+  useRealNetwork();
+  let gw: SilentGateway | undefined;
+  afterEach(async () => {
+    screen.unmount();
+    takeEarlyHome();
+    plainStoreFake.reset();
+    await gw?.close();
+  });
+
+  const homeRequests = () => gw!.operations().filter((op) => op === 'home').length;
+
+  test('draws the app once the early home answer is in, long before the wait ends', async () => {
+    gw = await silentGateway({ home: { vncs: { vncs: [], path: '' } } });
+    const Root = startUp(() => App, 10_000);
+    render(<Root />);
+    expect(screen.queryByText('the app')).toBeNull();
+    expect(await screen.findByText('the app', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(homeRequests()).toBe(1);
+    // The home screen's first request takes that answer.
+    expect(takeEarlyHome()).toBeDefined();
+  });
+
+  test('draws the app after the wait when the gateway does not answer', async () => {
+    gw = await silentGateway();
+    const Root = startUp(() => App, 300);
+    const started = Date.now();
+    render(<Root />);
+    expect(await screen.findByText('the app', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+  });
+
+  test('a device marked registered asks for no public home and is drawn without the wait', async () => {
+    gw = await silentGateway();
+    plainStoreFake.data.set(ALREADY_REGISTERED, 'Y');
+    const Root = startUp(() => App, 10_000);
+    render(<Root />);
+    expect(await screen.findByText('the app', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(homeRequests()).toBe(0);
+    expect(takeEarlyHome()).toBeUndefined();
+  });
+});
