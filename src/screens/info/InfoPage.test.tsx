@@ -103,7 +103,8 @@ describe('information pages', () => {
 
   test('menu-mode app bar with the badge total', async () => {
     const store = await open('Disclaimer');
-    act(() => {
+    // Signing in makes the home screen below start its personal loads; they run inside act too.
+    await act(async () => {
       store.dispatch({ type: 'LOGIN_SUCCESS' });
       store.dispatch({ type: 'GET_BADGE_SUCCESS', res: { badgeTotal: 4 } });
     });

@@ -3,6 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { pictures } from '../../Images';
 import { ContentList, HomePageContentList, type ListNavigation } from './ContentList';
 import type { FilterOption, ListSection } from './listSections';
+import { loadIconFonts } from '../../ui/Icon';
+
+// Loaded first, as the app does: a font that arrives after the cards would redraw them late.
+beforeAll(() => loadIconFonts());
 
 function recordingNavigation() {
   const opened: [string, object][] = [];

@@ -16,7 +16,7 @@ describe('preferences against the development gateway', () => {
 
   test('choose a specialty, set two priorities and a hospital, save, reopen and see them', async () => {
     const { store } = await renderShell();
-    await registerWithDevServer(store.dispatch, 'bob.wong', 'Kowloon!Lee88');
+    await act(() => registerWithDevServer(store.dispatch, 'bob.wong', 'Kowloon!Lee88'));
     act(() => navigate('ResidentPreference'));
     expect(await screen.findAllByRole('tab')).toHaveLength(5);
 

@@ -56,7 +56,7 @@ const PAGE = {
 
 async function openScreen() {
   const shell = await renderShell();
-  act(() => signIn(shell.store.dispatch));
+  await act(async () => signIn(shell.store.dispatch));
   act(() => navigate('ResidentPreference'));
   await screen.findByRole('header', { name: 'Resident Trainee Recruitment' });
   return shell;

@@ -21,7 +21,7 @@ describe('settings against the development gateway', () => {
 
   async function open() {
     const { store } = await renderShell();
-    await registerWithDevServer(store.dispatch, 'bob.wong', 'Kowloon!Lee88');
+    await act(() => registerWithDevServer(store.dispatch, 'bob.wong', 'Kowloon!Lee88'));
     act(() => navigate('Settings'));
     await screen.findByRole('switch', { name: 'Show Notifications' });
     return store;

@@ -13,7 +13,8 @@ const RECORD = { lang: 'en', notificationFlag: 'Y', preferences: ['Nurse', 'Ward
 
 async function openSettings(signedIn: boolean) {
   const shell = await renderShell();
-  if (signedIn) act(() => signIn(shell.store.dispatch));
+  // Signing in starts the home screen's personal loads below; they run inside act too.
+  if (signedIn) await act(async () => signIn(shell.store.dispatch));
   act(() => navigate('Settings'));
   await screen.findByRole('header', { name: /^(Setting|設定)$/ });
   return shell;
