@@ -102,9 +102,9 @@ function HomeStack() {
 function SideMenuWhenNeeded({ navigation }: { navigation: DrawerNavigation }) {
   const idle = useAfterIdle();
   const open = useDrawerStatus() !== 'closed';
-  const [needed, setNeeded] = useState(false);
-  if ((idle || open) && !needed) setNeeded(true);
-  return needed || idle || open ? <SideMenu navigation={navigation} /> : null;
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
+  return idle || open || opened ? <SideMenu navigation={navigation} /> : null;
 }
 
 function onReady() {

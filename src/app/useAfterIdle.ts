@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 
 /** How long the first screen is given to load and draw its data, in milliseconds. */
-export const SETTLE_MS = 1000;
+const SETTLE_MS = 1000;
 /** The longest wait for an idle moment after that, in milliseconds. */
 const LATEST_MS = 1000;
 

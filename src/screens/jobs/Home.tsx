@@ -153,10 +153,12 @@ export function Home({ navigation }: Props) {
   const banners = useMemo(() => shownBanners(homeRes.homeBanners), [homeRes.homeBanners]);
   const infoBanner = pictures[infoBannerName(shownLanguage) as keyof typeof pictures];
 
-  const openTab = useCallback((route: TabRoute) => navigation.navigate(route), [navigation]);
-  const openSearch = useCallback(() => navigation.navigate('JobSearch'), [navigation]);
   // Stable props, so that a change of the loading state or the badge redraws only what shows it.
-  const openBottom = useCallback((route: BottomRoute) => navigation.navigate(route), [navigation]);
+  const openRoute = useCallback(
+    (route: TabRoute | BottomRoute) => navigation.navigate(route),
+    [navigation],
+  );
+  const openSearch = useCallback(() => navigation.navigate('JobSearch'), [navigation]);
   const okText = t('home_bannerPopup_ok');
   const bannerButtons = useMemo(
     () => [{ title: okText, handlePressButton: () => setBannerPopup(false) }],
@@ -181,7 +183,7 @@ export function Home({ navigation }: Props) {
         notificationsNo={badgeTotal === undefined ? undefined : String(badgeTotal)}
       />
       <FakeSearchBar onPress={openSearch} />
-      <TabBar tabs={tabs} navigate={openTab} />
+      <TabBar tabs={tabs} navigate={openRoute} />
       <View style={styles.lists}>
         <HomePageContentList
           data={sections}
@@ -194,7 +196,7 @@ export function Home({ navigation }: Props) {
           <Carousel banners={banners} handlePressCarousel={handlePressCarousel} />
         </View>
       )}
-      <BottomBar page="home" login={login} homeRes={homeRes} navigate={openBottom} />
+      <BottomBar page="home" login={login} homeRes={homeRes} navigate={openRoute} />
       <ErrorCard
         errModalVisible={errModalVisible}
         error={error}
