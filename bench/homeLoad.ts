@@ -12,6 +12,7 @@ import { ensureWebBuild, repo } from '../scripts/webBuild';
 
 const LOADS = 10;
 const VIEWPORT = { width: 390, height: 844 };
+const SHOWN = 'bench: shown at ';
 
 /** Sets how many openings the development gateway's home records carry. */
 async function serveOpenings(origin: string, count: number): Promise<void> {
@@ -23,13 +24,18 @@ async function serveOpenings(origin: string, count: number): Promise<void> {
   if (!res.ok) throw new Error(`the home control answered ${res.status}`);
 }
 
-/** Milliseconds from navigation start until the first element with the test id is in the page. */
+/**
+ * Reports, as a console message, the milliseconds from navigation start until the first element
+ * with the test id is in the page. The page reports it itself: waiting for it from outside with
+ * the browser driver's own helpers would run the driver's script in the page while the app is
+ * still starting (about 20 ms of its main thread at the load event), a cost that the floor page,
+ * drawn before that event, would not pay.
+ */
 const MARK = `
-  window.__shownAt = undefined;
   new MutationObserver((_, observer) => {
     if (document.querySelector('[data-testid="' + window.__mark + '"]')) {
-      window.__shownAt = performance.now();
       observer.disconnect();
+      console.debug('${SHOWN}' + performance.now());
     }
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -45,15 +51,17 @@ async function load(
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-GB' });
   const page = await context.newPage();
   await page.addInitScript(`window.__mark = ${JSON.stringify(mark)};${MARK}`);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as { __shownAt?: number }).__shownAt !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const ms = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  const shown = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${mark} not shown at ${url}`)), 60_000);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith(SHOWN)) return;
+      clearTimeout(timer);
+      resolve(Number(text.slice(SHOWN.length)));
+    });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await shown;
   // Let the list finish its first batches before counting what it mounted.
   await page.waitForTimeout(count === undefined ? 0 : 1500);
   const cards = await page.locator('[data-testid="job-card"]').count();
