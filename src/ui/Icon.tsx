@@ -1,7 +1,9 @@
 // Draws an icon role from the icon table, with an optional colour that replaces the role's default.
-// Every role comes from the app's one icon font (src/ui/fonts), made from the table.
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
+// Every role comes from the app's one icon font (src/ui/fonts), made from the table. An icon is
+// one text of one character: lists draw dozens of them, so each costs no more than that.
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import glyphMap from './fonts/TrevolinIcons.json';
 import { iconFontSource, inlined } from './iconFont';
@@ -13,11 +15,9 @@ export const ICON_FONT_FAMILY = 'TrevolinIcons';
 export const glyphKey = (entry: Pick<IconEntry, 'family' | 'glyph'>) =>
   `${entry.family}:${entry.glyph}` as keyof typeof glyphMap;
 
-const Glyphs = createIconSet(glyphMap, ICON_FONT_FAMILY, iconFontSource);
-
 /** Loads the icon font; until it is loaded icons draw nothing. */
 export function loadIconFonts(): Promise<void> {
-  return Glyphs.loadFont();
+  return loadAsync({ [ICON_FONT_FAMILY]: iconFontSource });
 }
 
 /**
@@ -26,6 +26,36 @@ export function loadIconFonts(): Promise<void> {
  */
 export function preloadIconFont(): void {
   if (inlined) loadIconFonts().catch(() => undefined);
+}
+
+function useIconFont(): boolean {
+  const [loaded, setLoaded] = useState(() => isLoaded(ICON_FONT_FAMILY));
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadIconFonts().then(
+      () => live && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+// One registered style per size and colour in use: a handful across the app, each made once.
+const sized = new Map<string, TextStyle>();
+function sizeAndColour(size: number, color: string | undefined): TextStyle {
+  const key = `${size} ${color ?? ''}`;
+  let style = sized.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      glyph: color ? { fontSize: size, color } : { fontSize: size },
+    }).glyph;
+    sized.set(key, style);
+  }
+  return style;
 }
 
 export interface IconProps {
@@ -38,17 +68,24 @@ export interface IconProps {
 
 /** Icons are decoration: the pressable around one carries the label, so readers skip the glyph. */
 export function Icon({ name, color, size = 24, style, testID }: IconProps) {
+  const loaded = useIconFont();
+  if (!loaded) return <Text />;
   const entry = iconEntry(name);
   return (
-    <Glyphs
-      name={glyphKey(entry)}
-      size={size}
-      color={color ?? entry.color}
-      style={style}
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[sizeAndColour(size, color ?? entry.color), style, styles.font]}
       testID={testID ?? `icon-${name}`}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-    />
+    >
+      {String.fromCodePoint(glyphMap[glyphKey(entry)])}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  font: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
