@@ -85,9 +85,15 @@ export const STACK_SCREENS: { [R in HomeStackRoute]: () => ComponentType<never> 
   WelcomeMessage: () => WelcomeMessage,
 };
 
+/**
+ * Every screen draws its own bar. Naming a header of nothing as well keeps the navigators from
+ * loading their own header's code (and the colour library it uses) while the first screen draws.
+ */
+const HIDDEN_HEADER = { headerShown: false, header: () => null } as const;
+
 function HomeStack() {
   return (
-    <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="home" screenOptions={HIDDEN_HEADER}>
       {HOME_STACK_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} getComponent={STACK_SCREENS[name] as never} />
       ))}
@@ -135,7 +141,7 @@ export function Navigation() {
         initialRouteName="Home"
         drawerContent={(props) => <SideMenuWhenNeeded navigation={props.navigation} />}
         screenOptions={{
-          headerShown: false,
+          ...HIDDEN_HEADER,
           drawerType: 'front',
           overlayColor: 'transparent',
           drawerStyle: { width: '100%', backgroundColor: 'transparent' },

@@ -1,4 +1,5 @@
 // The pop-up that offers the system settings after the user declined notifications.
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../texts';
@@ -12,6 +13,11 @@ export interface NotiPopupProps {
 
 export function NotiPopup({ visible = false, close, cancel }: NotiPopupProps) {
   const t = useT();
+  // Most starts never show it, so it is drawn from its first showing on (and stays, so that it
+  // can fade out).
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
+  if (!drawn) return null;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => cancel?.()}>
       <View style={styles.backdrop}>
