@@ -1,6 +1,14 @@
 import { getPathFromState, getStateFromPath, linking, STACK_PATHS } from './linking';
 import { HOME_STACK_ROUTES } from './routes';
 
+// Counts the readings through the route patterns.
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
+  return { ...actual, getPathFromState: jest.fn(actual.getPathFromState) };
+});
+
 type AnyConfig = Record<string, { initialRouteName?: string } | undefined>;
 type AnyState = { index?: number; routes: { name: string; params?: object; state?: AnyState }[] };
 
@@ -114,5 +122,21 @@ describe('the address of a screen', () => {
     ],
   ])('%s', (_name, stack, path) => {
     expect(address(...stack)).toBe(path);
+  });
+
+  test('home, and only home, is addressed without reading the route patterns', () => {
+    const read = jest.requireMock<{ getPathFromState: jest.Mock }>(
+      '@react-navigation/native',
+    ).getPathFromState;
+    read.mockClear();
+    const drawerOnly = { index: 0, routes: [{ name: 'Home' }] };
+    expect(getPathFromState(drawerOnly as never, linking.config as never)).toBe('/');
+    expect(address(['home'])).toBe('/');
+    expect(read).not.toHaveBeenCalled();
+    expect(address(['home'], ['Settings'], ['home'])).toBe('/');
+    expect(address(['home'], ['Settings'])).toBe('/settings');
+    const start = { index: 1, routes: [{ name: 'Home' }, { name: 'Start' }] };
+    expect(getPathFromState(start as never, linking.config as never)).toBe('/start');
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

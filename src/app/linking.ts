@@ -122,11 +122,26 @@ export function getStateFromPath(path: string, options?: ParseOptions): State | 
   });
 }
 
+/** Whether the screen in front is home, the home stack's first screen (which takes no parameters). */
+function homeInFront(state: State): boolean {
+  const top = state.routes[typeof state.index === 'number' ? state.index : 0];
+  if (top?.name !== 'Home') return false;
+  const stack = top.state;
+  // A stack not started yet opens on home (the drawer route's own parameters are never shown).
+  if (!stack) return true;
+  const front =
+    stack.routes[typeof stack.index === 'number' ? stack.index : stack.routes.length - 1];
+  return front?.name === 'home' && front.state === undefined;
+}
+
 /** The address of a state: each screen's path with the ids its rule shows, nothing else. */
 export function getPathFromState(
   state: Parameters<typeof defaultPathFromState>[0],
   options?: PathOptions,
 ): string {
+  // Asked for as the first screen draws; reading it through the route patterns would build them
+  // all then, rather than at the first move away from home.
+  if (homeInFront(state as State)) return '/';
   const addressed = mapRoutes(state as State, (route) => {
     if (route.state || !isStackRoute(route.name)) return { ...route, params: undefined };
     const rule = PARAM_RULES[route.name];
