@@ -1,6 +1,9 @@
-// Entry: sets up gesture handling, then registers the root component with the platform. A build
-// made with EXPO_PUBLIC_DEV_PAGES=1 (the browser tests' build) shows the check pages of
-// src/app/devPages.ts at their addresses instead; any other build leaves them out of the bundle.
+// Entry: sets the start's requests going, sets up gesture handling, then registers the root
+// component with the platform. A build made with EXPO_PUBLIC_DEV_PAGES=1 (the browser tests'
+// build) shows the check pages of src/app/devPages.ts at their addresses instead; any other build
+// leaves them out of the bundle.
+// First, so that the requests travel while the rest of the app's code is evaluated.
+import './src/app/earlyStart';
 import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';

@@ -45,12 +45,16 @@ async function load(
   url: string,
   mark: string,
   count?: number,
-): Promise<{ ms: number; cards: number }> {
+): Promise<{ ms: number; cards: number; gatewayCalls: number }> {
   // The gateway itself serves the record, so the home request costs what it costs in use.
   if (count !== undefined) await serveOpenings(new URL(url).origin, count);
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-GB' });
   const page = await context.newPage();
   await page.addInitScript(`window.__mark = ${JSON.stringify(mark)};${MARK}`);
+  let gatewayCalls = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/ws/')) gatewayCalls++;
+  });
   const shown = new Promise<number>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`${mark} not shown at ${url}`)), 60_000);
     page.on('console', (message) => {
@@ -66,7 +70,7 @@ async function load(
   await page.waitForTimeout(count === undefined ? 0 : 1500);
   const cards = await page.locator('[data-testid="job-card"]').count();
   await context.close();
-  return { ms, cards };
+  return { ms, cards, gatewayCalls };
 }
 
 const median = (values: number[]) => {
@@ -119,12 +123,15 @@ export async function runHomeLoad(): Promise<void> {
     // One warm-up load of each case (server, browser cache, compiled code), then the cases take
     // turns, so that a slow spell of the shared machine falls on all of them alike.
     for (const c of cases) await load(browser, c.url, c.mark, c.count);
-    const runs = cases.map(() => [] as { ms: number; cards: number }[]);
+    const runs = cases.map(() => [] as Awaited<ReturnType<typeof load>>[]);
     for (let i = 0; i < LOADS; i++) {
       for (const [index, c] of cases.entries()) {
         runs[index]!.push(await load(browser, c.url, c.mark, c.count));
       }
     }
+    // The floor is the app's code with nothing of the app started: no call may reach the gateway.
+    const floorCalls = runs[0]!.reduce((sum, r) => sum + r.gatewayCalls, 0);
+    if (floorCalls > 0) throw new Error(`the floor page called the gateway ${floorCalls} times`);
     const rows = cases.map((c, index) => ({
       name: c.name,
       ms: median(runs[index]!.map((r) => r.ms)),

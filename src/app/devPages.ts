@@ -6,12 +6,12 @@ import PlatformCheck from '../platform/check/PlatformCheck';
 import NoticeCheck from '../screens/notifications/check/NoticeCheck';
 import ScreensCheck from '../screens/check/ScreensCheck';
 import UiCheck from '../ui/check/UiCheck';
+import { devPagePath, type DevPagePath } from './devPagePaths';
 import { Floor } from './floorPage';
 
-const pages: Readonly<Record<string, ComponentType>> = {
+const pages: Readonly<Record<DevPagePath, ComponentType>> = {
   '/platform-check': PlatformCheck,
   '/ui-check': UiCheck,
-  // The notice screens and the information pages over sample notices, without an account.
   '/notice-check': NoticeCheck,
   '/screens-check': ScreensCheck,
   '/floor': Floor,
@@ -19,6 +19,6 @@ const pages: Readonly<Record<string, ComponentType>> = {
 
 /** The check page at the current address, or null where there is none. */
 export function devPage(): ComponentType | null {
-  const path = typeof window === 'undefined' ? '' : window.location.pathname.replace(/\/+$/, '');
-  return Object.hasOwn(pages, path) ? (pages[path] ?? null) : null;
+  const path = devPagePath();
+  return path === null ? null : pages[path];
 }

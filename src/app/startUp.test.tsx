@@ -7,7 +7,8 @@ import { useRealNetwork } from '../../test/realNetwork';
 import { ALREADY_REGISTERED } from '../device/keys';
 import { takeEarlyHome } from '../gateway/earlyHome';
 import * as plainStoreFake from '../platform/plainStore/fake';
-import { startUp } from './startUp';
+import * as secureStoreFake from '../platform/secureStore/fake';
+import { beginStart, startUp } from './startUp';
 import { silentGateway, type SilentGateway } from './testing';
 
 const App = () => <Text>the app</Text>;
@@ -33,6 +34,25 @@ describe('the start', () => {
     expect(homeRequests()).toBe(1);
     // The home screen's first request takes that answer.
     expect(takeEarlyHome()).toBeDefined();
+  });
+
+  test('takes the requests that the entry set going before it, and sets none going again', async () => {
+    gw = await silentGateway({ home: { vncs: { vncs: [], path: '' } } });
+    const prepare = jest.spyOn(secureStoreFake, 'prepareSecureStore');
+    try {
+      beginStart();
+      beginStart();
+      const Root = startUp(() => App, 10_000);
+      render(<Root />);
+      expect(await screen.findByText('the app', {}, { timeout: 3000 })).toBeOnTheScreen();
+      expect(prepare).toHaveBeenCalledTimes(1);
+      expect(homeRequests()).toBe(1);
+      // A later start sets its own going.
+      startUp(() => App, 10_000);
+      expect(prepare).toHaveBeenCalledTimes(2);
+    } finally {
+      prepare.mockRestore();
+    }
   });
 
   test('draws the app after the wait when the gateway does not answer', async () => {

@@ -1,9 +1,12 @@
 import * as alertFake from '../platform/alert/fake';
 import * as localeFake from '../platform/locale/fake';
 import * as plainFake from '../platform/plainStore/fake';
+import type { PlainStore } from '../platform/plainStore/types';
 import { CURRENT_VERSION } from '../constants';
+import { ALREADY_REGISTERED } from './keys';
 import {
   _clearRecentSearches,
+  _peekAlreadyRegistered,
   _retrieveAlreadyRegistered,
   _retrieveLanguage,
   _retrieveNotificationStorage,
@@ -209,4 +212,35 @@ test('a failing alert service does not turn a failed read into a crash', async (
   plainFake.faults.fail('getItem', diskError);
   alertFake.faults.fail('alert');
   await expect(_retrieveUseTouchID()).resolves.toBeUndefined();
+});
+
+describe('_peekAlreadyRegistered', () => {
+  afterEach(() => {
+    delete (plainFake.plainStore as PlainStore).readNow;
+  });
+
+  test.each([
+    ['Y', true],
+    ['N', false],
+    [null, false],
+  ] as const)('a store that answers at once, flag %s: %s, without waiting', (flag, registered) => {
+    (plainFake.plainStore as PlainStore).readNow = (key) =>
+      key === ALREADY_REGISTERED ? flag : null;
+    expect(_peekAlreadyRegistered()).toBe(registered);
+  });
+
+  test('a store that fails at once counts as not registered', () => {
+    (plainFake.plainStore as PlainStore).readNow = () => {
+      throw diskError;
+    };
+    expect(_peekAlreadyRegistered()).toBe(false);
+  });
+
+  test('an asynchronous store answers through the queue, a failure as not registered', async () => {
+    plainFake.data.set(ALREADY_REGISTERED, 'Y');
+    await expect(_peekAlreadyRegistered()).resolves.toBe(true);
+    plainFake.faults.fail('getItem', diskError);
+    await expect(_peekAlreadyRegistered()).resolves.toBe(false);
+    expect(alertFake.shown).toHaveLength(0);
+  });
 });

@@ -104,12 +104,19 @@ export const _retrieveAlreadyRegistered = (): Promise<string | undefined> =>
  * Whether the flag says the device is registered, read without storing a first value or
  * alerting: a start-up hint only, so a failed read counts as not registered.
  */
-export async function _peekAlreadyRegistered(): Promise<boolean> {
-  try {
-    return (await plainStore.getItem(ALREADY_REGISTERED)) === 'Y';
-  } catch {
-    return false;
+export function _peekAlreadyRegistered(): boolean | Promise<boolean> {
+  // At once where the platform can tell, so that a request it decides can leave at once too.
+  if (plainStore.readNow) {
+    try {
+      return plainStore.readNow(ALREADY_REGISTERED) === 'Y';
+    } catch {
+      return false;
+    }
   }
+  return plainStore.getItem(ALREADY_REGISTERED).then(
+    (value) => value === 'Y',
+    () => false,
+  );
 }
 
 export const _storePNToken = (text: string): void => startWrite(PN_TOKEN, text);

@@ -80,4 +80,15 @@ describe('the early home record', () => {
     expect(asked).toBe(requests);
     expect(takeEarlyHome() !== undefined).toBe(registered === false);
   });
+
+  test.each([
+    [false, 1],
+    [true, 0],
+  ])('a flag known at once (registered %s) decides at once: %i request', (registered, calls) => {
+    const ask = jest.fn(() => Promise.resolve({ vncs: { vncs: [], path: '' } } as never));
+    void askHomeEarlyUnlessRegistered(() => registered, ask);
+    // Before any promise has settled: the request leaves while the start is still running.
+    expect(ask).toHaveBeenCalledTimes(calls);
+    takeEarlyHome();
+  });
 });

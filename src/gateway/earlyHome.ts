@@ -21,11 +21,19 @@ export function askHomeEarly(ask: () => Promise<HomeAnswer>, now: () => number =
  * store's identity would hold the request until the first screen has drawn. The home screen
  * still decides by the identity; an early answer it does not take is dropped.
  */
-export async function askHomeEarlyUnlessRegistered(
-  registered: () => Promise<boolean>,
+export function askHomeEarlyUnlessRegistered(
+  registered: () => boolean | Promise<boolean>,
   ask: () => Promise<HomeAnswer>,
 ): Promise<void> {
-  if (!(await registered())) askHomeEarly(ask);
+  const flag = registered();
+  // A flag known at once sends the request at once, while the rest of the start is still running.
+  if (typeof flag === 'boolean') {
+    if (!flag) askHomeEarly(ask);
+    return Promise.resolve();
+  }
+  return flag.then((yes) => {
+    if (!yes) askHomeEarly(ask);
+  });
 }
 
 /** Settles when the early answer has, or at once when none was asked for; never fails. */

@@ -5,7 +5,7 @@ import type { PlainStore } from './types';
 /** Keys are prefixed so that the app's values stay apart from anything else on the origin. */
 export const PREFIX = 'trevolin:';
 
-export const plainStore = createQueuedStore({
+const queued = createQueuedStore({
   async getItem(key) {
     return localStorage.getItem(PREFIX + key);
   },
@@ -15,6 +15,11 @@ export const plainStore = createQueuedStore({
   async removeItem(key) {
     localStorage.removeItem(PREFIX + key);
   },
-}) satisfies PlainStore;
+});
+
+export const plainStore = {
+  ...queued,
+  readNow: (key) => localStorage.getItem(PREFIX + key),
+} satisfies PlainStore;
 
 export default plainStore;
