@@ -112,12 +112,14 @@ describe('AnimatedModal', () => {
     return transform[0]?.translateY;
   };
 
-  it('rests just below the window when hidden and slides 200 ms at constant speed', () => {
+  it('is drawn from its first showing, slides 200 ms at constant speed and rests below', () => {
     const { height } = Dimensions.get('window');
     const { rerender } = render(<AnimatedModal visible={false} />);
-    expect(offset()).toBe(height);
+    expect(screen.queryByTestId('animated-modal', hidden)).toBeNull();
 
     rerender(<AnimatedModal visible />);
+    // It starts just below the window, where a hidden layer rests.
+    expect(offset()).toBe(height);
     act(() => jest.advanceTimersByTime(SLIDE_MS / 4));
     expect(offset()).toBeCloseTo((height * 3) / 4, 0);
     act(() => jest.advanceTimersByTime(SLIDE_MS / 4));
