@@ -1,0 +1,4 @@
+// Devices have no check pages.
+export function devPagePath(): null {
+  return null;
+}
