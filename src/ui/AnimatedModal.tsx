@@ -1,7 +1,6 @@
-// The sliding overlay behind pop-up cards: hidden, it rests just below the window; shown, it
-// slides up over the window in 200 ms at constant speed, and back down on hide. It is drawn from
-// its first showing on (it starts below the window then, as if it had rested there), so a screen
-// that never shows it draws nothing for it.
+// The sliding overlay behind pop-up cards. It is always mounted: hidden, it rests just below the
+// window; shown, it slides up over the window in 200 ms at constant speed, and back down on hide.
+// Its card is drawn from the first showing on, so a screen that never shows it does not draw it.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -18,19 +17,14 @@ export interface AnimatedModalProps {
   onEscape?: () => void;
 }
 
-export function AnimatedModal(props: AnimatedModalProps) {
-  const visible = props.visible ?? false;
-  const [drawn, setDrawn] = useState(visible);
-  if (visible && !drawn) setDrawn(true);
-  return drawn ? <SlidingLayer {...props} visible={visible} /> : null;
-}
-
-function SlidingLayer({ visible = false, children, label, onEscape }: AnimatedModalProps) {
+export function AnimatedModal({ visible = false, children, label, onEscape }: AnimatedModalProps) {
   const scope = focusScope.useFocusScope(visible, onEscape);
   const { width, height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   const shown = useRef<boolean | null>(null);
   const slide = useRef<Animated.CompositeAnimation | null>(null);
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
 
   useEffect(() => {
     const wasShown = shown.current;
@@ -68,7 +62,7 @@ function SlidingLayer({ visible = false, children, label, onEscape }: AnimatedMo
         aria-label={visible ? label : undefined}
         style={[styles.layer, { width, height, transform: [{ translateY: offset }] }]}
       >
-        {children}
+        {drawn || visible ? children : null}
       </Animated.View>
     </View>
   );

@@ -112,14 +112,12 @@ describe('AnimatedModal', () => {
     return transform[0]?.translateY;
   };
 
-  it('is drawn from its first showing, slides 200 ms at constant speed and rests below', () => {
+  it('rests just below the window when hidden and slides 200 ms at constant speed', () => {
     const { height } = Dimensions.get('window');
     const { rerender } = render(<AnimatedModal visible={false} />);
-    expect(screen.queryByTestId('animated-modal', hidden)).toBeNull();
+    expect(offset()).toBe(height);
 
     rerender(<AnimatedModal visible />);
-    // It starts just below the window, where a hidden layer rests.
-    expect(offset()).toBe(height);
     act(() => jest.advanceTimersByTime(SLIDE_MS / 4));
     expect(offset()).toBeCloseTo((height * 3) / 4, 0);
     act(() => jest.advanceTimersByTime(SLIDE_MS / 4));
