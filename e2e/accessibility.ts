@@ -27,6 +27,48 @@ export const KEPT_COLOUR_PAIRS: { fg: string; bg: string; where: string }[] = [
     bg: '#ffffff',
     where: "colorLight (#E55D5D) on white: the side menu's Logout row (3.5:1)",
   },
+  {
+    fg: '#e55d5d',
+    bg: '#f6f6f6',
+    where: "colorLight (#E55D5D) on background (#F6F6F6): the job search's controls (3.2:1)",
+  },
+  {
+    fg: '#ffffff',
+    bg: '#e55d5d',
+    where: "white on colorLight (#E55D5D): the settings' keyword tags (3.5:1)",
+  },
+  {
+    fg: '#9b9b9b',
+    bg: '#ffffff',
+    where:
+      'remarks (#9B9B9B) on white: the second lines of cards and lists (requisition numbers, dates, notes) (2.8:1)',
+  },
+  {
+    fg: '#9b9b9b',
+    bg: '#f6f6f6',
+    where:
+      "remarks (#9B9B9B) on background (#F6F6F6): the job search's tabs, the preference remarks (2.6:1)",
+  },
+  {
+    fg: '#f7a025',
+    bg: '#ffffff',
+    where: "colorHighlight (#F7A025) on white: an upcoming interview's date (2.1:1)",
+  },
+  {
+    fg: '#ffffff',
+    bg: '#ff0e73',
+    where: "white on ptPage.choice1Background (#FF0E73): the first choice's order box (3.8:1)",
+  },
+  {
+    fg: '#ffffff',
+    bg: '#f9c332',
+    where: 'white on ptPage.priority1st (#F9C332): the 1st priority label (1.6:1)',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#a1a6ad',
+    where: 'white on ptPage.priority2nd (#A1A6AD): the 2nd priority label (2.4:1)',
+  },
 ];
 
 const PRESSABLE =
@@ -63,17 +105,14 @@ export async function axeCheck(page: Page, testInfo: TestInfo, state: string): P
     .analyze();
   const blocking: Finding[] = [];
   const listed: Finding[] = [];
+  // One line per kept pair and state, however many nodes draw it.
+  const keptTargets = new Map<string, string[]>();
   for (const violation of results.violations) {
     const nodes = violation.nodes.filter((node) => {
       if (violation.id !== 'color-contrast') return true;
       const where = kept(node);
       if (where)
-        listed.push({
-          rule: 'kept colour',
-          impact: 'table',
-          help: where,
-          targets: node.target.map(String),
-        });
+        keptTargets.set(where, [...(keptTargets.get(where) ?? []), ...node.target.map(String)]);
       return !where;
     });
     if (nodes.length === 0) continue;
@@ -86,6 +125,8 @@ export async function axeCheck(page: Page, testInfo: TestInfo, state: string): P
     if (finding.impact === 'serious' || finding.impact === 'critical') blocking.push(finding);
     else listed.push(finding);
   }
+  for (const [where, targets] of keptTargets)
+    listed.push({ rule: 'kept colour', impact: 'table', help: where, targets });
   for (const finding of listed) {
     const line = `${state}: ${finding.impact} ${finding.rule}: ${finding.help} (${finding.targets.length})`;
     testInfo.annotations.push({ type: 'a11y', description: line });

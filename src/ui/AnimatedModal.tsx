@@ -1,6 +1,8 @@
 // The sliding overlay behind pop-up cards. It is always mounted: hidden, it rests just below the
 // window; shown, it slides up over the window in 200 ms at constant speed, and back down on hide.
 // Its card is drawn from the first showing on, so a screen that never shows it does not draw it.
+// At rest below the window it is not displayed at all, so that its window-sized layer does not
+// lie over the screen (where it would hide the screen from the browser's accessibility checks).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -25,6 +27,8 @@ export function AnimatedModal({ visible = false, children, label, onEscape }: An
   const slide = useRef<Animated.CompositeAnimation | null>(null);
   const [drawn, setDrawn] = useState(visible);
   if (visible && !drawn) setDrawn(true);
+  const [resting, setResting] = useState(!visible);
+  if (visible && resting) setResting(false);
 
   useEffect(() => {
     const wasShown = shown.current;
@@ -43,13 +47,20 @@ export function AnimatedModal({ visible = false, children, label, onEscape }: An
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
     });
-    slide.current.start();
+    slide.current.start(({ finished }) => {
+      // A slide cut short by a new showing leaves the overlay where it is.
+      if (finished && !visible) setResting(true);
+    });
   }, [visible, height, offset]);
 
   useEffect(() => () => slide.current?.stop(), []);
 
   return (
-    <View style={styles.clip} pointerEvents="box-none" ref={scope as never}>
+    <View
+      style={[styles.clip, resting && styles.resting]}
+      pointerEvents="box-none"
+      ref={scope as never}
+    >
       <Animated.View
         testID="animated-modal"
         pointerEvents={visible ? 'auto' : 'none'}
@@ -79,6 +90,7 @@ const styles = StyleSheet.create({
     zIndex: 900,
     elevation: 900,
   },
+  resting: { display: 'none' },
   layer: {
     position: 'absolute',
     top: 0,

@@ -131,6 +131,33 @@ describe('AnimatedModal', () => {
     act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
     expect(offset()).toBe(height);
   });
+
+  it('is not displayed while it rests below the window, and is while it is shown or sliding', () => {
+    const displayed = () => {
+      // The host view that clips the layer: a resting overlay takes it out of the page.
+      let node = screen.getByTestId('animated-modal', hidden).parent;
+      while (node && typeof node.type !== 'string') node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.display !== 'none';
+    };
+    const { rerender } = render(<AnimatedModal visible={false} />);
+    expect(displayed()).toBe(false);
+
+    rerender(<AnimatedModal visible />);
+    expect(displayed()).toBe(true);
+    act(() => jest.advanceTimersByTime(SLIDE_MS));
+
+    rerender(<AnimatedModal visible={false} />);
+    act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
+    expect(displayed()).toBe(true);
+    // Shown again halfway down: the cut slide does not put it to rest.
+    rerender(<AnimatedModal visible />);
+    act(() => jest.advanceTimersByTime(SLIDE_MS));
+    expect(displayed()).toBe(true);
+
+    rerender(<AnimatedModal visible={false} />);
+    act(() => jest.advanceTimersByTime(SLIDE_MS));
+    expect(displayed()).toBe(false);
+  });
 });
 
 describe('Spinner', () => {

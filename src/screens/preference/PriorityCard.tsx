@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginBottom: 6,
   },
-  radioSelected: { borderColor: colors.ptPage.buttonSelect, backgroundColor: '#EAF2FF' },
+  radioSelected: { borderColor: colors.ptPage.buttonSelect },
   radioText: { marginLeft: 4, fontSize: 13, color: colors.normalText },
   radioTextSelected: { color: colors.ptPage.buttonSelect, fontWeight: 'bold' },
   remark: { fontSize: 12, color: colors.remarks },

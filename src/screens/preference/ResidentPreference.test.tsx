@@ -134,7 +134,8 @@ describe('ResidentPreference', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(ops(gw)).toEqual(['rt_page', 'rt_save']));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen());
-    await new Promise((r) => setTimeout(r, 50));
+    // Inside act: the list may draw a batch meanwhile.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('Successfully Saved')).toBeNull();
     expect(screen.getAllByRole('radio', { name: 'KCC', checked: true })).toHaveLength(2);
   });
@@ -189,7 +190,8 @@ describe('ResidentPreference', () => {
     await waitFor(() => expect(ops(gw)).toEqual(['rt_page']));
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await new Promise((r) => setTimeout(r, 50));
+    // Inside act: the list may draw a batch meanwhile.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(ops(gw)).toEqual(['rt_page']);
   });
 
