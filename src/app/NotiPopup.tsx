@@ -1,9 +1,9 @@
 // The pop-up that offers the system settings after the user declined notifications.
-import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../texts';
 import { colors } from '../ui/colors';
+import { useShownOnce } from '../ui/useShownOnce';
 
 export interface NotiPopupProps {
   visible?: boolean;
@@ -13,10 +13,8 @@ export interface NotiPopupProps {
 
 export function NotiPopup({ visible = false, close, cancel }: NotiPopupProps) {
   const t = useT();
-  // Most starts never show it, so it is drawn from its first showing on (and stays, so that it
-  // can fade out).
-  const [drawn, setDrawn] = useState(visible);
-  if (visible && !drawn) setDrawn(true);
+  // Most starts never show it.
+  const drawn = useShownOnce(visible);
   if (!drawn) return null;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => cancel?.()}>

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { focusScope } from '../platform/focus';
+import { useShownOnce } from './useShownOnce';
 
 export const SLIDE_MS = 200;
 
@@ -25,8 +26,7 @@ export function AnimatedModal({ visible = false, children, label, onEscape }: An
   const [offset] = useState(() => new Animated.Value(height));
   const shown = useRef<boolean | null>(null);
   const slide = useRef<Animated.CompositeAnimation | null>(null);
-  const [drawn, setDrawn] = useState(visible);
-  if (visible && !drawn) setDrawn(true);
+  const drawn = useShownOnce(visible);
   const [resting, setResting] = useState(!visible);
   if (visible && resting) setResting(false);
 
@@ -73,7 +73,7 @@ export function AnimatedModal({ visible = false, children, label, onEscape }: An
         aria-label={visible ? label : undefined}
         style={[styles.layer, { width, height, transform: [{ translateY: offset }] }]}
       >
-        {drawn || visible ? children : null}
+        {drawn ? children : null}
       </Animated.View>
     </View>
   );
