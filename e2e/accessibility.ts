@@ -98,7 +98,16 @@ function kept(node: { any: { id: string; data?: unknown }[] }): string | undefin
   return pair?.where;
 }
 
-/** Runs axe; fails on "serious" and "critical" findings, lists "moderate" ones in the output. */
+/**
+ * Rules that fail the check whatever their impact: the screens are the page's main landmark, so
+ * content outside every landmark lies outside the screens' frame.
+ */
+const ALWAYS_BLOCKING = new Set(['region']);
+
+/**
+ * Runs axe; fails on "serious" and "critical" findings and on the rules above, lists the other
+ * "moderate" ones in the output.
+ */
 export async function axeCheck(page: Page, testInfo: TestInfo, state: string): Promise<Finding[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
@@ -122,7 +131,12 @@ export async function axeCheck(page: Page, testInfo: TestInfo, state: string): P
       help: violation.help,
       targets: nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`.trim()),
     };
-    if (finding.impact === 'serious' || finding.impact === 'critical') blocking.push(finding);
+    if (
+      finding.impact === 'serious' ||
+      finding.impact === 'critical' ||
+      ALWAYS_BLOCKING.has(finding.rule)
+    )
+      blocking.push(finding);
     else listed.push(finding);
   }
   for (const [where, targets] of keptTargets)

@@ -6,7 +6,8 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Account } from '../account/Account';
@@ -113,6 +114,18 @@ function SideMenuWhenNeeded({ navigation }: { navigation: DrawerNavigation }) {
   return idle || open || opened ? <SideMenu navigation={navigation} /> : null;
 }
 
+/**
+ * The screens are the page's main content for screen readers that move by landmarks; the side
+ * menu beside them is a dialog of its own when open.
+ */
+function MainLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 function onReady() {
   logger.info('onReady Current route:', getCurrentRoute()?.name);
   navigationBecameReady();
@@ -139,6 +152,7 @@ export function Navigation() {
     >
       <Drawer.Navigator
         initialRouteName="Home"
+        screenLayout={MainLandmark}
         drawerContent={(props) => <SideMenuWhenNeeded navigation={props.navigation} />}
         screenOptions={{
           ...HIDDEN_HEADER,
@@ -154,3 +168,7 @@ export function Navigation() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

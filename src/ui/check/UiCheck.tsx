@@ -34,7 +34,7 @@ export default function UiCheck() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <AppBar
         title={t('home_appbar_title')}
         navigation={navigation}
