@@ -100,9 +100,11 @@ function kept(node: { any: { id: string; data?: unknown }[] }): string | undefin
 
 /**
  * Rules that fail the check whatever their impact: the screens are the page's main landmark, so
- * content outside every landmark lies outside the screens' frame.
+ * content outside every landmark lies outside the screens' frame, and a landmark that cannot be
+ * told apart from another (a site page's own main content inside a screen) misleads whoever
+ * moves by landmarks.
  */
-const ALWAYS_BLOCKING = new Set(['region']);
+const ALWAYS_BLOCKING = new Set(['region', 'landmark-unique']);
 
 /**
  * Runs axe; fails on "serious" and "critical" findings and on the rules above, lists the other

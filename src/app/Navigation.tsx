@@ -21,7 +21,7 @@ import {
   TermsOfUse,
   WelcomeMessage,
 } from '../screens/info/pages';
-import { label, useLanguage } from '../texts';
+import { label, useLanguage, useT } from '../texts';
 import { NotificationDetail } from '../screens/notifications/NotificationDetail';
 import { Notifications } from '../screens/notifications/Notifications';
 import { UpcomingInterviewDetail } from '../screens/notifications/UpcomingInterviewDetail';
@@ -116,15 +116,22 @@ function SideMenuWhenNeeded({ navigation }: { navigation: DrawerNavigation }) {
 
 /**
  * The screens are the page's main content for screen readers that move by landmarks; the side
- * menu beside them is a dialog of its own when open.
+ * menu beside them is a dialog of its own when open. Named, so that it stays told apart from a
+ * site page's own main content shown inside a screen.
  */
 function MainLandmark({ children }: { children: ReactNode }) {
+  const t = useT();
   return (
-    <View role="main" style={styles.main}>
+    <View role="main" aria-label={t('home_appbar_title')} style={styles.main}>
       {children}
     </View>
   );
 }
+
+/** The drawer calls its screen layout as a plain function, so the hooks live in a component. */
+const mainLayout = ({ children }: { children: ReactNode }) => (
+  <MainLandmark>{children}</MainLandmark>
+);
 
 function onReady() {
   logger.info('onReady Current route:', getCurrentRoute()?.name);
@@ -152,7 +159,7 @@ export function Navigation() {
     >
       <Drawer.Navigator
         initialRouteName="Home"
-        screenLayout={MainLandmark}
+        screenLayout={mainLayout}
         drawerContent={(props) => <SideMenuWhenNeeded navigation={props.navigation} />}
         screenOptions={{
           ...HIDDEN_HEADER,
