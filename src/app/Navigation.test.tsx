@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useRealNetwork } from '../../test/realNetwork';
 import { setLogSink } from '../logger';
@@ -55,6 +55,16 @@ describe('navigation map', () => {
     } finally {
       setLogSink(prev);
     }
+  });
+
+  test('the screens lie in one main landmark, which a phone leaves unnamed', async () => {
+    await renderShell();
+    const mains = screen
+      .UNSAFE_getAllByProps({ role: 'main' })
+      .filter((node) => typeof node.type === 'string');
+    expect(mains).toHaveLength(1);
+    expect(within(mains[0]!).getByRole('header', { name: 'Trevolin' })).toBeOnTheScreen();
+    expect(mains[0]!.props['aria-label']).toBeUndefined();
   });
 
   // Routes whose screen has landed are tested with that screen.

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Account } from '../account/Account';
@@ -116,13 +116,18 @@ function SideMenuWhenNeeded({ navigation }: { navigation: DrawerNavigation }) {
 
 /**
  * The screens are the page's main content for screen readers that move by landmarks; the side
- * menu beside them is a dialog of its own when open. Named, so that it stays told apart from a
- * site page's own main content shown inside a screen.
+ * menu beside them is a dialog of its own when open. Named in the browser, so that it stays told
+ * apart from a site page's own main content shown inside a screen; on a phone a name would make
+ * the whole screen one more stop for the screen reader.
  */
 function MainLandmark({ children }: { children: ReactNode }) {
   const t = useT();
   return (
-    <View role="main" aria-label={t('home_appbar_title')} style={styles.main}>
+    <View
+      role="main"
+      aria-label={Platform.OS === 'web' ? t('home_appbar_title') : undefined}
+      style={styles.main}
+    >
       {children}
     </View>
   );
