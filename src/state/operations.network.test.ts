@@ -209,6 +209,7 @@ describe('bound operations over the gateway client', () => {
         'AccountActions.signOut',
         'AccountActions.getLogoutInjector',
         'HomeActions.getLanguageInjector',
+        'HomeActions.getHomePersonalUnreadableInjector',
       ];
       expect(names.sort()).toEqual([...rows.map(([g, f]) => `${g}.${f}`), ...special].sort());
     });
@@ -263,6 +264,18 @@ describe('bound operations over the gateway client', () => {
           errorTitle: 'Connection Error',
           errorMessage: 'Fail to connect to the server. Please try again later',
         },
+      });
+    });
+
+    it('shows the connection texts when the personal home could not be asked for', async () => {
+      const { events, dispatch, finished } = recorder(store.dispatch);
+      groups.HomeActions.getHomePersonalUnreadableInjector(dispatch)(new Error('no identifier'));
+      await finished;
+      expect(events).toEqual(['GET_HOME_PERSONAL_REQUEST', 'GET_HOME_PERSONAL_ERROR']);
+      expect(store.getState().home).toMatchObject({
+        loading: false,
+        errModalVisible: true,
+        error: { errorTitle: 'Connection Error' },
       });
     });
   });

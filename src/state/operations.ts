@@ -167,6 +167,10 @@ export const HomeActions = {
   getLanguageInjector: bindOperation('GET_LANGUAGE', () => _retrieveLanguage(), readNonEmpty),
   getHomePublicInjector: bindOperation('GET_HOME_PUBLIC', getHomePublic),
   getHomePersonalInjector: bindOperation('GET_HOME_PERSONAL', getHomePersonal),
+  /** The personal home when the device identity could not be read: it fails with that reason. */
+  getHomePersonalUnreadableInjector: bindOperation('GET_HOME_PERSONAL', (failure: unknown) =>
+    Promise.reject(failure),
+  ),
 };
 
 export const JobSearchActions = {

@@ -1,11 +1,6 @@
 // Share in the browser: the Web Share API where the browser has it, else the clipboard.
-import type { Share, ShareContent } from './types';
-
-export function shareText(content: ShareContent): string {
-  return content.url && !content.message.includes(content.url)
-    ? `${content.message}\n${content.url}`
-    : content.message;
-}
+import { shareText } from './shareText';
+import type { Share } from './types';
 
 export const share = {
   async share(content) {

@@ -8,6 +8,7 @@ import * as alertFake from '../../platform/alert/fake';
 import * as backFake from '../../platform/backHandler/fake';
 import * as badgeFake from '../../platform/badge/fake';
 import * as calendarFake from '../../platform/calendar/fake';
+import * as deviceInfoFake from '../../platform/deviceInfo/fake';
 import * as localeFake from '../../platform/locale/fake';
 import * as plainStoreFake from '../../platform/plainStore/fake';
 import * as secureStoreFake from '../../platform/secureStore/fake';
@@ -299,6 +300,22 @@ describe('home screen', () => {
       expect(screen.getByText('No Job Found')).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: /Reload/ }));
       await waitFor(() => expect(gw.requests).toHaveLength(6));
+    });
+
+    test('a device identifier not readable: the error card, whose reload asks again', async () => {
+      gw = await silentGateway();
+      storeIdentity();
+      // Both runs of the opening (the second on signing in) find no identifier.
+      deviceInfoFake.faults.fail('getUniqueId', new Error('device identifier not available yet'));
+      await renderShell();
+      expect(await screen.findByText('Connection Error')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(lines.filter((l) => l === 'device identity could not be read')).toHaveLength(2);
+      expect(operations(gw)).not.toContain('home');
+      deviceInfoFake.faults.clear();
+      fireEvent.press(screen.getByRole('button', { name: /Reload/ }));
+      await waitFor(() => expect(operations(gw)).toContain('home'));
+      expect(gw.requests.find((r) => r.operation === 'home')?.path).toBe('/ws/ws');
     });
 
     test('a banner tap opens its message; one with an empty text opens nothing', async () => {

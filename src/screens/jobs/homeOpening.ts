@@ -29,6 +29,7 @@ export function homeOperations(dispatch: AppDispatch) {
     getLanguage: HomeActions.getLanguageInjector(dispatch),
     getHomePublic: HomeActions.getHomePublicInjector(dispatch),
     getHomePersonal: HomeActions.getHomePersonalInjector(dispatch),
+    getHomePersonalUnreadable: HomeActions.getHomePersonalUnreadableInjector(dispatch),
     getBadge: AccountActions.getBadgeInjector(dispatch),
     getCheckVersionPublic: StartActions.getCheckVersionPublicInjector(dispatch),
     getCheckVersionPersonal: StartActions.getCheckVersionPersonalInjector(dispatch),
@@ -73,6 +74,9 @@ export async function init(ops: HomeOperations): Promise<void> {
       ops.getCheckVersionPersonal(identity.uUID, identity.eUUID, identity.appId);
     } catch (error) {
       logger.warn('device identity could not be read', reason(error));
+      // No home request can go out; failing it shows the error card, whose reload runs `init`
+      // again, where the spinner would otherwise cover the screen for good.
+      ops.getHomePersonalUnreadable(error);
     }
   }
   if (currentVersion !== CURRENT_VERSION) {
