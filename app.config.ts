@@ -1,6 +1,28 @@
 // Expo configuration. Build settings live in src/config.ts (EXPO_PUBLIC_* variables with defaults);
 // this file names the app and its native plug-ins.
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+/**
+ * The site's WhatsApp links are opened only after asking whether an installed app can open
+ * them; Android 11 and later answer that only for schemes the app names among its queries.
+ */
+const withWhatsAppQuery: ConfigPlugin = (expo) =>
+  withAndroidManifest(expo, (mod) => {
+    const { manifest } = mod.modResults;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': 'whatsapp' } }],
+          },
+        ],
+      },
+    ];
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Trevolin',
@@ -9,7 +31,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'trevolin',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'org.trevolin.recruitment', supportsTablet: true },
+  ios: {
+    bundleIdentifier: 'org.trevolin.recruitment',
+    supportsTablet: true,
+    // iOS answers whether an app can open a scheme only for the schemes listed here.
+    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp'] },
+  },
   android: {
     package: 'org.trevolin.recruitment',
     // Declared here so that the start-up step can ask for it on Android 13 and later.
@@ -53,4 +80,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withWhatsAppQuery(config);

@@ -122,6 +122,10 @@ function main() {
       );
     }
     check(
+      /<queries>[\s\S]*<data android:scheme="whatsapp"\/>[\s\S]*<\/queries>/.test(manifest),
+      'AndroidManifest.xml: the app may ask whether WhatsApp links can be opened',
+    );
+    check(
       /com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="notification"/.test(
         manifest,
       ),
@@ -144,6 +148,10 @@ function main() {
       'Info.plist: remote notifications in the background',
     );
     check(plistHas(plist, 'NSFaceIDUsageDescription'), 'Info.plist: Face ID usage text');
+    check(
+      plistHas(plist, 'LSApplicationQueriesSchemes', '<string>whatsapp</string>'),
+      'Info.plist: the app may ask whether WhatsApp links can be opened',
+    );
     check(plistHas(plist, 'NSCalendarsUsageDescription'), 'Info.plist: calendar usage text');
     check(plistHas(entitlements, 'aps-environment'), 'entitlements: push (aps-environment)');
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRealNetwork } from '../../test/realNetwork';
 import { fakes } from '../../test/fakePlatform';
 import { navigationRef } from '../app/navigationRef';
+import { originAllowed } from '../platform/webView/origins';
 import { renderShell, silentGateway, type SilentGateway } from '../app/testing';
 import { setLanguage } from '../texts';
 import { siteAddress } from './Account';
@@ -85,7 +86,9 @@ describe('Account screen', () => {
     // A page of another site reached by a link is not listened to.
     act(() => view.post('{"taleo_page_action":"alert"}', 'https://elsewhere.example/'));
     expect(fakes.alert.shown).toHaveLength(1);
-    // WhatsApp addresses never load in the page; the link goes to the app that can open it.
+    // WhatsApp addresses never load in the page; the link goes to the app that can open it. The
+    // view's list admits them, or a phone's web view would hand them on without asking the host.
+    expect(originAllowed('whatsapp://send?phone=1', view.props.originWhitelist)).toBe(true);
     expect(view.request('https://careers.example.test/careersection/x')).toBe(true);
     expect(view.request('whatsapp://send?phone=1')).toBe(false);
     await waitFor(() => expect(fakes.linking.state.opened).toEqual(['whatsapp://send?phone=1']));

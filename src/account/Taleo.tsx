@@ -9,6 +9,13 @@ import type { WebViewHandle } from '../platform/webView/types';
 import { Spinner } from '../ui/Spinner';
 import { PageHost, type PageHostInputs } from './pageHost';
 
+/**
+ * Site pages, and the WhatsApp links that their pages open: the device's web view hands a link
+ * outside this list to the system itself, and the host must see those to answer when WhatsApp
+ * is not installed.
+ */
+export const TALEO_ORIGINS = ['http://*', 'https://*', 'whatsapp://*'];
+
 export interface TaleoProps {
   /** The page to show; empty shows only the spinner. */
   url: string;
@@ -49,6 +56,7 @@ export function Taleo({ url, login, signIn, signOut, callParentMethod }: TaleoPr
           source={{ uri: url }}
           sharedCookiesEnabled
           mixedContentMode="always"
+          originWhitelist={TALEO_ORIGINS}
           onNavigationStateChange={(nav) => host.handleWebViewNavigationStateChange(nav)}
           onLoadEnd={() => host.onLoadEnd()}
           onError={(e) => {

@@ -1,9 +1,18 @@
 // Web view on Android and iOS over react-native-webview, the maintained community web view:
 // it has every setting the page hosts need (shared cookies, mixed content, origin allow-list).
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { WebView as RNWebView } from 'react-native-webview';
 
+import { logger } from '../../logger';
+import { linking } from '../linking';
+import { originAllowed, originOf } from './origins';
 import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
+
+/** As the library does with an address outside the allow-list: the system browser gets it. */
+function openOutside(url: string): void {
+  logger.info('address outside the allow-list opened outside the app', originOf(url));
+  linking.openURL(url).catch(() => {});
+}
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const inner = useRef<RNWebView>(null);
@@ -18,6 +27,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     [],
   );
   const {
+    source,
+    originWhitelist,
     onNavigationStateChange,
     onLoadEnd,
     onError,
@@ -25,15 +36,23 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     onMessage,
     onShouldStartLoadWithRequest,
   } = props;
+  // The library checks the list only for loads that the page starts, and Android loads the
+  // first address without asking; so the first one is checked here.
+  const first = 'uri' in source ? source.uri : undefined;
+  const admitted = first === undefined || originAllowed(first, originWhitelist);
+  useEffect(() => {
+    if (!admitted && first !== undefined) openOutside(first);
+  }, [admitted, first]);
+  if (!admitted) return null;
   return (
     <RNWebView
       ref={inner}
       testID={props.testID}
       style={props.style}
-      source={props.source}
+      source={source}
       sharedCookiesEnabled={props.sharedCookiesEnabled}
       mixedContentMode={props.mixedContentMode}
-      originWhitelist={props.originWhitelist}
+      originWhitelist={originWhitelist}
       onNavigationStateChange={
         onNavigationStateChange &&
         ((s) =>
@@ -59,9 +78,15 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           onHttpError({ url: e.url, statusCode: e.statusCode, description: e.description }))
       }
       onMessage={onMessage && (({ nativeEvent: m }) => onMessage({ data: m.data, url: m.url }))}
-      onShouldStartLoadWithRequest={
-        onShouldStartLoadWithRequest && ((r) => onShouldStartLoadWithRequest({ url: r.url }))
-      }
+      // The library matches only the start of an origin ("https://a.example" admits
+      // "https://a.example.test"), so each load is held to the whole origin as well.
+      onShouldStartLoadWithRequest={(r) => {
+        if (!originAllowed(r.url, originWhitelist)) {
+          openOutside(r.url);
+          return false;
+        }
+        return onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest({ url: r.url }) : true;
+      }}
     />
   );
 }) satisfies WebViewComponent;

@@ -4,10 +4,16 @@ function escape(text: string): string {
   return text.replace(/[|\\{}()[\]^$+?.]/g, '\\$&');
 }
 
-/** The scheme and host part of an address ("https://a.example.org"), or the address itself. */
+/**
+ * The scheme and host part of an address ("https://a.example.org"), or the address itself. A
+ * browser ends the host at a backslash too and reaches the host after any "user@", so these
+ * are read the same way here.
+ */
 export function originOf(url: string): string {
-  const match = /^[A-Za-z][A-Za-z0-9+\-.]*:(\/\/)?[^/?#]*/.exec(url);
-  return match ? match[0] : url;
+  const match = /^([A-Za-z][A-Za-z0-9+\-.]*:(?:\/\/)?)([^/?#\\]*)/.exec(url);
+  if (!match) return url;
+  const [, scheme, authority] = match as unknown as [string, string, string];
+  return scheme + authority.slice(authority.lastIndexOf('@') + 1);
 }
 
 export function originAllowed(url: string, whitelist: readonly string[] | undefined): boolean {

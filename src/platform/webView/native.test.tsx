@@ -1,0 +1,68 @@
+// The device web view over react-native-webview, with the library's view replaced by one that
+// keeps its props: what the wrapper hands the library, and what it does with a load request.
+import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { WebView } from './index.native';
+
+type Props = {
+  source: { uri?: string };
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+};
+const mockShown: Props[] = [];
+
+jest.mock('react-native-webview', () => ({
+  WebView: (props: unknown) => {
+    mockShown.push(props as never);
+    return null;
+  },
+}));
+
+const yonyou = ['https://*.hotjob.cn', 'https://hotjob.cn'];
+// The shape the library hands its callback: the address and what kind of navigation it is.
+const request = (url: string) => ({
+  url,
+  navigationType: 'click',
+  isTopFrame: true,
+  loading: true,
+});
+
+describe('web view on the phones', () => {
+  let opened: jest.SpyInstance;
+  beforeEach(() => {
+    mockShown.length = 0;
+    opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => opened.mockRestore());
+
+  test.each([
+    ['https://a.hotjob.cn/job/1', true],
+    ['https://hotjob.cn.evil.example/job/1', false],
+    ['https://evil.example\\.hotjob.cn/', false],
+  ])('the first address %s is loaded: %s', (uri, loaded) => {
+    render(<WebView source={{ uri }} originWhitelist={yonyou} />);
+    expect(mockShown.length > 0).toBe(loaded);
+    // An address the view does not load goes to the system browser, as later ones do.
+    expect(opened.mock.calls).toEqual(loaded ? [] : [[uri]]);
+  });
+
+  test('each load is held to the whole origin, then to the host’s own rule', () => {
+    const asked: string[] = [];
+    render(
+      <WebView
+        source={{ uri: 'https://a.hotjob.cn/job/1' }}
+        originWhitelist={yonyou}
+        onShouldStartLoadWithRequest={(r) => {
+          asked.push(r.url);
+          return !r.url.includes('stay');
+        }}
+      />,
+    );
+    const decide = mockShown.at(-1)!.onShouldStartLoadWithRequest;
+    expect(decide(request('https://b.hotjob.cn/next'))).toBe(true);
+    expect(decide(request('https://b.hotjob.cn/stay'))).toBe(false);
+    expect(decide(request('https://hotjob.cn.evil.example/'))).toBe(false);
+    expect(asked).toEqual(['https://b.hotjob.cn/next', 'https://b.hotjob.cn/stay']);
+    expect(opened.mock.calls).toEqual([['https://hotjob.cn.evil.example/']]);
+  });
+});
