@@ -1,7 +1,16 @@
 // The "Add New" control and its dialog: a text field that takes the focus and an "Add" button.
 // The dialog hands the text on exactly as typed; an empty field is answered with an alert.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { alertService } from '../../platform/alert';
 import type { AlertService } from '../../platform/alert/types';
@@ -49,7 +58,12 @@ export function AddNew({ handleAddNew }: AddNewProps) {
         animationType="slide"
         onRequestClose={close}
       >
-        <View style={styles.window}>
+        {/* The dialog sits at the foot of the window, where the keyboard opens over it: on iOS it
+            moves up above the keyboard; on Android the modal's window makes room itself. */}
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={styles.window}
+        >
           <Pressable
             style={styles.shade}
             accessibilityRole="button"
@@ -73,7 +87,7 @@ export function AddNew({ handleAddNew }: AddNewProps) {
               </Text>
             </Pressable>
           </View>
-        </View>
+        </KeyboardAvoidingView>
       </Modal>
     </>
   );
@@ -81,6 +95,7 @@ export function AddNew({ handleAddNew }: AddNewProps) {
 
 const styles = StyleSheet.create({
   control: {
+    marginLeft: 8,
     borderWidth: 1,
     borderColor: colors.colorLight,
     borderRadius: 14,

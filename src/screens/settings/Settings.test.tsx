@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView } from 'react-native';
 
 import { currentStack, renderShell } from '../../app/testing';
 import { navigate } from '../../app/navigationRef';
@@ -168,6 +169,23 @@ describe('Settings', () => {
         sent,
       );
     }
+  });
+
+  test('the keyword section: the control, then its label; the dialog keeps above the keyboard', async () => {
+    await openSettings(true);
+    await screen.findByText('Ward clerk');
+    const order = screen
+      .getAllByText(/^(\+ Add New|Jobs Preference)$/)
+      .map((n) => n.props.children);
+    expect(order.map((c: unknown) => [c].flat().join(''))).toEqual([
+      '+ Add New',
+      'Jobs Preference',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '+ Add New' }));
+    // These tests run as an iPhone, whose keyboard would otherwise cover the field and "Add".
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.props.behavior).toBe('padding');
+    expect(within(avoiding).getByTestId('addnew-input')).toBeOnTheScreen();
   });
 
   test('"Add" with an empty field alerts and keeps the dialog; the shade drops the text', async () => {

@@ -226,8 +226,8 @@ export function Settings({ navigation }: Props) {
                 <View key={row} style={styles.keywords}>
                   <View style={styles.keywordsHeader}>
                     <Icon name="heart" size={18} />
-                    <Text style={styles.keywordsTitle}>{t('setting_jobs_preference')}</Text>
                     <AddNew handleAddNew={handleAddNew} />
+                    <Text style={styles.keywordsTitle}>{t('setting_jobs_preference')}</Text>
                   </View>
                   <View style={styles.tags}>
                     {keywords.map((keyword, index) => (
