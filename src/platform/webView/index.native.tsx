@@ -58,7 +58,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         ((s) =>
           onNavigationStateChange({
             url: s.url,
-            title: s.title,
+            // Android reports the title of a page that has none as null.
+            title: s.title ?? '',
             loading: s.loading,
             canGoBack: s.canGoBack,
           }))
@@ -66,7 +67,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       onLoadEnd={
         onLoadEnd &&
         (({ nativeEvent: s }) =>
-          onLoadEnd({ url: s.url, title: s.title, loading: s.loading, canGoBack: s.canGoBack }))
+          onLoadEnd({
+            url: s.url,
+            title: s.title ?? '',
+            loading: s.loading,
+            canGoBack: s.canGoBack,
+          }))
       }
       onError={
         onError &&

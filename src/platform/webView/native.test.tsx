@@ -7,6 +7,12 @@ import { WebView } from './index.native';
 
 type Props = {
   source: { uri?: string };
+  onNavigationStateChange: (event: {
+    url: string;
+    title: string | null;
+    loading: boolean;
+    canGoBack: boolean;
+  }) => void;
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
 };
 const mockShown: Props[] = [];
@@ -64,5 +70,24 @@ describe('web view on the phones', () => {
     expect(decide(request('https://hotjob.cn.evil.example/'))).toBe(false);
     expect(asked).toEqual(['https://b.hotjob.cn/next', 'https://b.hotjob.cn/stay']);
     expect(opened.mock.calls).toEqual([['https://hotjob.cn.evil.example/']]);
+  });
+
+  test('a page without a title reaches the host with an empty one', () => {
+    const states: unknown[] = [];
+    render(
+      <WebView
+        source={{ uri: 'https://a.hotjob.cn/' }}
+        onNavigationStateChange={(n) => states.push(n)}
+      />,
+    );
+    mockShown.at(-1)!.onNavigationStateChange({
+      url: 'https://a.hotjob.cn/',
+      title: null,
+      loading: false,
+      canGoBack: false,
+    });
+    expect(states).toEqual([
+      { url: 'https://a.hotjob.cn/', title: '', loading: false, canGoBack: false },
+    ]);
   });
 });

@@ -344,6 +344,8 @@ function SectionedList({
       renderSectionHeader={({ section }) => renderHeader(section.list)}
       renderSectionFooter={({ section }) => <NoContent section={section.list} />}
       stickySectionHeadersEnabled={false}
+      // The job search's field opens the keyboard; a tap on an option must not only close it.
+      keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={scrollEventThrottle}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { SectionList, StyleSheet } from 'react-native';
 
 import {
   gatewayParams,
@@ -131,6 +131,16 @@ describe('job search and results', () => {
       expect(gw.calls.filter((c) => c.URL === 'cluster_staff_group')).toHaveLength(1);
     },
   );
+
+  test('the option list takes a tap while the keyword field holds the keyboard', async () => {
+    await open('en');
+    expect(keywordField()).toHaveProp('autoFocus', true);
+    // By default a list under an open keyboard spends the first tap closing it.
+    const options = screen
+      .UNSAFE_getAllByType(SectionList)
+      .filter((list) => within(list).queryAllByRole('checkbox').length > 0);
+    expect(options.map((list) => list.props.keyboardShouldPersistTaps)).toEqual(['handled']);
+  });
 
   test('ticked staff groups and a keyword travel to the result screen and the gateway', async () => {
     await open();

@@ -77,6 +77,11 @@ describe('Yonyou address', () => {
     expect(item.url).toBe(delivered);
   });
 
+  test('a Yonyou job delivered without an address keeps none, so it shows no page', () => {
+    const shown = displayJob({ source: 'yonyou', url: '', path: 'taleo', title: 'Nurse' }, 'en');
+    expect([shown.url, shown.path]).toEqual(['', '']);
+  });
+
   test.each([['taleo'], [''], [undefined]])('a %s job keeps its own path', (source) => {
     const item = { source, url: delivered, path: 'https://site/job?r=1&lang=en' };
     expect(displayJob(item, 'en')).toBe(item);

@@ -79,6 +79,8 @@ export function isChecked(option: FilterOption, checkedFilter: CheckedFilter | u
 /** The job item a card opens and shares: Yonyou jobs get their page address as url and path. */
 export function displayJob(item: JobItem, language: string): JobItem {
   if (item.source !== 'yonyou' || typeof item.url !== 'string') return item;
-  const address = yonyouAddress(item.url, language);
+  // A job delivered without an address has no page; a locale parameter alone would make a
+  // page address of nothing.
+  const address = item.url === '' ? '' : yonyouAddress(item.url, language);
   return { ...item, url: address, path: address };
 }
