@@ -47,6 +47,17 @@ describe('arriving notifications', () => {
     });
   });
 
+  test('an Android remote notification that the user opened is routed, with no copy posted', async () => {
+    pushFake.deliverNotification({
+      data: { title: 'New notice', data: ROUTING },
+      id: 'remote-7',
+      userInteraction: true,
+    });
+    await Promise.resolve();
+    expect(pushFake.state.removed).toEqual(['remote-7']);
+    expect(pushFake.state.posted).toEqual([]);
+  });
+
   test('opening the local copy removes it from the tray', async () => {
     pushFake.deliverNotification({
       local: true,

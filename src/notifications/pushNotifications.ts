@@ -91,6 +91,12 @@ function onNotification(record: PushRecord): void {
     return;
   }
   const cdata = typeof data.data === 'string' ? data.data : undefined;
+  if (record.userInteraction) {
+    // The system showed this one itself (it arrived while the app was not in front) and the
+    // user has opened it: a copy now would only show the same notice again.
+    navigateFromPushNotification('', { id: record.id, cdata });
+    return;
+  }
   ignore(() =>
     push.postLocal({
       title: typeof data.title === 'string' ? data.title : '',
@@ -99,7 +105,6 @@ function onNotification(record: PushRecord): void {
       cdata,
     }),
   );
-  if (record.userInteraction) navigateFromPushNotification('', { id: record.id, cdata });
 }
 
 export const handlers: PushHandlers = {

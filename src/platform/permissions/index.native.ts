@@ -1,8 +1,7 @@
-// Runtime permissions on Android and iOS: React Native's PermissionsAndroid asks for
-// POST_NOTIFICATIONS, expo-notifications tells whether a refusal can still be asked again,
-// and Linking opens the app's settings page.
+// Runtime permissions on Android and iOS: expo-notifications asks for POST_NOTIFICATIONS and
+// tells whether a refusal can still be asked again, and Linking opens the app's settings page.
 import * as Notifications from 'expo-notifications';
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { PermissionResult, Permissions } from './types';
 
@@ -21,11 +20,9 @@ export const permissions = {
   },
   async requestPostNotifications() {
     if (!hasPostNotifications()) return 'unavailable';
-    const answer = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-    );
-    if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-    return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+    // Asked through the same library that checks: Android tells a refusal for good apart only
+    // in the answer to a request, and the library keeps that for its later checks.
+    return fromExpo(await Notifications.requestPermissionsAsync());
   },
   async getNotificationStatus() {
     return fromExpo(await Notifications.getPermissionsAsync());
