@@ -175,7 +175,8 @@ export function Navigation() {
         }}
       >
         <Drawer.Screen name="Home" component={HomeStack} />
-        <Drawer.Screen name="Start" getComponent={() => Start} />
+        {/* The gate has no menu, and a swipe must not lead past a forced update. */}
+        <Drawer.Screen name="Start" getComponent={() => Start} options={{ swipeEnabled: false }} />
       </Drawer.Navigator>
     </NavigationContainer>
   );

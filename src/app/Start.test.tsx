@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useRealNetwork } from '../../test/realNetwork';
+import * as backFake from '../platform/backHandler/fake';
 import * as linkingFake from '../platform/linking/fake';
 import * as plainStoreFake from '../platform/plainStore/fake';
 import * as secureStoreFake from '../platform/secureStore/fake';
@@ -123,6 +124,9 @@ describe('start gate', () => {
     expect(screen.queryByRole('button', { name: 'Remind me Tomorrow' })).toBeNull();
     await waitFor(() => expect(linkingFake.state.opened).toEqual([UPDATE_URL]));
     expect(getCurrentRoute()?.name).toBe('Start');
+    // Android's back button would leave the gate for "Home"; the pop-up takes it.
+    expect(backFake.press()).toBe(true);
+    expect(getCurrentRoute()?.name).toBe('Start');
   });
 
   test.each([
@@ -133,7 +137,10 @@ describe('start gate', () => {
     const { store } = await reachStartGate(gw, due);
     answer(store, due);
     const before = Date.now();
-    fireEvent.press(await screen.findByRole('button', { name: button }));
+    const pressed = await screen.findByRole('button', { name: button });
+    // Only a forced update holds the back button.
+    expect(backFake.press()).toBe(false);
+    fireEvent.press(pressed);
     await waitFor(() => expect(plainStoreFake.data.has('RemindMeDateTime')).toBe(true));
     const stored = Number(plainStoreFake.data.get('RemindMeDateTime'));
     // Either side of a midnight passing during the test.

@@ -14,6 +14,8 @@ import {
   storeRequestsSettled,
 } from '../device';
 import { logger } from '../logger';
+import { backHandler as backService } from '../platform/backHandler';
+import type { BackHandler } from '../platform/backHandler/types';
 import { linking as linkingService } from '../platform/linking';
 import type { Linking } from '../platform/linking/types';
 import { splash as splashService } from '../platform/splash';
@@ -29,6 +31,7 @@ import { startEffects } from './handleCheckUpdateRes';
 import type { DrawerParamList } from './routes';
 import { handleRes, remindMeTime, startUpdate } from './startDecisions';
 
+const backHandler: BackHandler = backService;
 const linking: Linking = linkingService;
 const splash: Splash = splashService;
 
@@ -111,6 +114,19 @@ export function Start({ navigation }: Props) {
       navigation.navigate('Home');
     }
   }, [start, language, navigation]);
+
+  // A forced update keeps the user here: the back button would otherwise pass on to "Home".
+  const forced = visible && force;
+  useEffect(() => {
+    if (!forced) return;
+    let subscription: { remove(): void } | undefined;
+    try {
+      subscription = backHandler.addListener(() => true);
+    } catch (failure) {
+      logger.warn('back handler not registered', failure instanceof Error ? failure.message : '');
+    }
+    return () => subscription?.remove();
+  }, [forced]);
 
   const remind = (days: number) => {
     _storeRemindMeDateTime(String(remindMeTime(days, Date.now())));
