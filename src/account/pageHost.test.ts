@@ -474,6 +474,36 @@ describe('page sign-out', () => {
     expect(plain.get('RemotePNToken')).toBe(remote);
   });
 
+  test.each<[string, string, Event[], () => void]>([
+    [
+      'registration',
+      'NEW',
+      [['nav', 'Login'], pwd('p'), user('alice.chan'), ...signedInPage()],
+      () => {},
+    ],
+    [
+      'sign-out',
+      'logout',
+      [['nav', 'My Account'], flag('signOut', true)],
+      () => registered('p', 'alice.chan'),
+    ],
+  ])(
+    'a %s answered after its screen was closed still reaches the sign-in state',
+    async (_n, op, events, before) => {
+      before();
+      let answer!: (value: object) => void;
+      const held = new Promise<object>((resolve) => (answer = resolve));
+      const { host, dispatched } = setUp({ ...OK_ANSWERS, [op]: held });
+      await play(host, events);
+      host.dispose();
+      answer(OK_ANSWERS[op as keyof typeof OK_ANSWERS]);
+      await settle();
+      expect(dispatched).toEqual([op === 'NEW' ? 'LOGIN_SUCCESS' : 'LOGOUT_SUCCESS']);
+      // The closed screen asks nothing more.
+      expect(fakes.alert.shown).toEqual([]);
+    },
+  );
+
   test('a sign-out reported together with a title change starts nothing', () => {
     expect(
       checksFor(

@@ -269,7 +269,10 @@ export class PageHost {
     this.inputs = inputs;
   }
 
-  /** After this, nothing more reaches the page, the alerts or the dispatchers. */
+  /**
+   * After this, nothing more reaches the page or the alerts. The sign-in state still follows
+   * what a request under way stores: it is the whole app's, not the closed screen's.
+   */
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
@@ -424,7 +427,7 @@ export class PageHost {
     } catch {
       logger.info('call log out api fail');
     }
-    if (!this.disposed) this.inputs.signOut();
+    this.inputs.signOut();
   }
 
   // Auto sign-in
@@ -573,7 +576,7 @@ export class PageHost {
     s.storeTaleoAccount(userName);
     this.setSpinner(false);
     this.enableUseTouchID();
-    if (!this.disposed) this.inputs.signIn();
+    this.inputs.signIn();
     s.storeAlreadyRegistered('Y');
     let token = '';
     try {
@@ -615,7 +618,7 @@ export class PageHost {
       }
       this.setSpinner(false);
       s.storeTaleoPassword(halves.localHalf);
-      if (!this.disposed) this.inputs.signIn();
+      this.inputs.signIn();
       s.storeAlreadyRegistered('Y');
     });
   }
