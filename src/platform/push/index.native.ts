@@ -153,7 +153,9 @@ export const push = {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      sound: channel.sound ?? undefined,
+      // The library takes any sound it is named as a file of the app's, and complains that
+      // "default" is missing; naming none gives the system's default sound.
+      ...(channel.sound && channel.sound !== 'default' ? { sound: channel.sound } : {}),
       importance: importance[channel.importance],
       enableVibrate: channel.vibrate,
     });

@@ -55,6 +55,24 @@ describe('push set-up', () => {
   });
 });
 
+describe('the Android channel', () => {
+  test('"default" sound is the system sound: no file of that name is asked for', async () => {
+    const { push, expo } = load('android');
+    await push.createChannel({
+      id: 'notification',
+      name: 'Notification',
+      description: 'Notification and Upcoming Interview',
+      sound: 'default',
+      importance: 'high',
+      vibrate: true,
+    });
+    const [id, options] = expo.setNotificationChannelAsync.mock.calls[0]!;
+    expect(id).toBe('notification');
+    expect(options).toMatchObject({ name: 'Notification', enableVibrate: true });
+    expect(options).not.toHaveProperty('sound');
+  });
+});
+
 describe('the launch notification', () => {
   test('is read from the last response and forgotten on request', async () => {
     const { push, expo } = load('android');
