@@ -57,6 +57,9 @@ const config: ExpoConfig = {
       {
         // Pushes sent without a channel land on the one the app creates at start-up.
         defaultChannel: 'notification',
+        // Android's status bar keeps only an icon's shape: a white one, not the full-colour logo.
+        icon: './src/Assets/notification_icon.png',
+        color: '#EE0008',
         // iOS hands remote notifications to the app in the background too.
         enableBackgroundRemoteNotifications: true,
         mode: process.env.APS_ENVIRONMENT === 'production' ? 'production' : 'development',

@@ -1,5 +1,5 @@
-// Draws the app's own pictures (tab pictures, info banners, logo) as PNG files from simple
-// shapes, so they can be redrawn at any time: `npx tsx scripts/drawImages.ts`.
+// Draws the app's own pictures (tab pictures, info banners, logo, notification icon) as PNG
+// files from simple shapes, so they can be redrawn at any time: `npx tsx scripts/drawImages.ts`.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -182,6 +182,15 @@ function logo(): Canvas {
   return c;
 }
 
+/** Android's status-bar icon: the system keeps only its shape, so white on nothing. */
+function notificationIcon(): Canvas {
+  const c = new Canvas(96, 96);
+  c.paint(rect(12, 14, 64, 16, 5), WHITE);
+  c.paint(rect(36, 20, 16, 62, 5), WHITE);
+  c.paint(circle(75, 75, 9), WHITE);
+  return c;
+}
+
 const root = join(__dirname, '..', 'src');
 const files: [string, Canvas][] = [
   ['Images/locum.png', locum()],
@@ -189,6 +198,7 @@ const files: [string, Canvas][] = [
   ['Images/info_banner_eng.png', infoBanner(RED)],
   ['Images/info_banner_chib5.png', infoBanner(BROWN)],
   ['Assets/logo.png', logo()],
+  ['Assets/notification_icon.png', notificationIcon()],
 ];
 for (const [name, canvas] of files) {
   writeFileSync(join(root, name), canvas.png());

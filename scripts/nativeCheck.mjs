@@ -126,6 +126,13 @@ function main() {
       'AndroidManifest.xml: the app may ask whether WhatsApp links can be opened',
     );
     check(
+      manifest.includes('android:name="expo.modules.notifications.default_notification_icon"') &&
+        fs.existsSync(
+          path.join(dir, 'android/app/src/main/res/drawable-mdpi/notification_icon.png'),
+        ),
+      "Android: notifications carry the app's own status-bar icon",
+    );
+    check(
       /com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="notification"/.test(
         manifest,
       ),
