@@ -1,6 +1,7 @@
 // The push binding's calls into expo-notifications (stubbed once in the jest set-up), per platform.
 import type * as ExpoNotifications from 'expo-notifications';
 
+import { NOTIFICATION_CHANNEL } from '../../notifications/pushNotifications';
 import type { Push, PushHandlers, PushSettings } from './types';
 
 const SETTINGS: PushSettings = {
@@ -57,15 +58,9 @@ describe('push set-up', () => {
 
 describe('the Android channel', () => {
   test('"default" sound is the system sound: no file of that name is asked for', async () => {
+    expect(NOTIFICATION_CHANNEL.sound).toBe('default');
     const { push, expo } = load('android');
-    await push.createChannel({
-      id: 'notification',
-      name: 'Notification',
-      description: 'Notification and Upcoming Interview',
-      sound: 'default',
-      importance: 'high',
-      vibrate: true,
-    });
+    await push.createChannel(NOTIFICATION_CHANNEL);
     const [id, options] = expo.setNotificationChannelAsync.mock.calls[0]!;
     expect(id).toBe('notification');
     expect(options).toMatchObject({ name: 'Notification', enableVibrate: true });
