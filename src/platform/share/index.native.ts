@@ -8,7 +8,7 @@ import type { Share, ShareContent } from './types';
  * What the system sheet is given. Android's sheet takes a title and a message only and drops
  * any link, so there the link travels at the end of the message; iOS offers both as they are.
  */
-export function sheetContent(content: ShareContent, os: string): RNShareContent {
+function sheetContent(content: ShareContent, os: string): RNShareContent {
   return os === 'android'
     ? { title: content.title, message: shareText(content) }
     : { title: content.title, message: content.message, url: content.url };

@@ -12,7 +12,7 @@ function escape(text: string): string {
 export function originOf(url: string): string {
   const match = /^([A-Za-z][A-Za-z0-9+\-.]*:(?:\/\/)?)([^/?#\\]*)/.exec(url);
   if (!match) return url;
-  const [, scheme, authority] = match as unknown as [string, string, string];
+  const [, scheme = '', authority = ''] = match;
   return scheme + authority.slice(authority.lastIndexOf('@') + 1);
 }
 
