@@ -1,11 +1,13 @@
 // Secure random bytes on Android and iOS, from the platform's generator through expo-crypto.
-import { getRandomBytes } from 'expo-crypto';
+// `getRandomValues` rather than `getRandomBytes`: the latter draws from Math.random in
+// development builds of the current React Native, and the keys made there are kept.
+import { getRandomValues } from 'expo-crypto';
 
 import type { RandomSource } from './types';
 
 export const random = {
   getRandomBytes(n) {
-    return getRandomBytes(n);
+    return getRandomValues(new Uint8Array(n));
   },
 } satisfies RandomSource;
 
