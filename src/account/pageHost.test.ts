@@ -674,15 +674,21 @@ describe('secrets in the log', () => {
 
 describe('the spinner', () => {
   const nav = (loading: boolean) => ({ url: PAGE, title: 'Jobs', loading, canGoBack: false });
-  test.each([
-    ['a load that succeeds hides it', false, false],
-    ['a load that fails keeps it', true, true],
-  ])('%s', (_n, fails, visible) => {
+  // The web views report a failed load in two orders: iOS and the browser the error and then the
+  // load's end; Android a load's end first, then the error and the end again.
+  type Step = 'end' | 'error';
+  test.each<[string, Step[], boolean]>([
+    ['a load that succeeds hides it', ['end'], false],
+    ['a load that fails keeps it', ['error', 'end'], true],
+    ['a load that fails keeps it, reported as on Android', ['end', 'error', 'end'], true],
+  ])('%s', (_n, steps, visible) => {
     const { host } = setUp();
     host.handleWebViewNavigationStateChange(nav(true));
-    if (fails) host.onLoadError();
     host.handleWebViewNavigationStateChange(nav(false));
-    host.onLoadEnd();
+    for (const step of steps) {
+      if (step === 'end') host.onLoadEnd();
+      else host.onLoadError();
+    }
     expect(host.state.visible).toBe(visible);
   });
 

@@ -342,9 +342,13 @@ export class PageHost {
     if (!this.loadFailed) this.setSpinner(false);
   }
 
-  /** The page could not be reached or answered with an error status. */
+  /**
+   * The page could not be reached or answered with an error status. The spinner comes back:
+   * Android reports the failed load's end before its error.
+   */
   onLoadError(): void {
     this.loadFailed = true;
+    this.setSpinner(true);
   }
 
   /** Whether a message from a page at this address may be acted on. */

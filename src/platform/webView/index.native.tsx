@@ -74,10 +74,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
             canGoBack: s.canGoBack,
           }))
       }
-      onError={
-        onError &&
-        (({ nativeEvent: e }) => onError({ url: e.url, code: e.code, description: e.description }))
-      }
+      // Prevented, so that the library does not lay its own panel of English diagnostics over
+      // the page: a failed load leaves the view as it is, and the host says what it needs to.
+      onError={(event) => {
+        event.preventDefault();
+        const e = event.nativeEvent;
+        onError?.({ url: e.url, code: e.code, description: e.description });
+      }}
       onHttpError={
         onHttpError &&
         (({ nativeEvent: e }) =>

@@ -14,6 +14,10 @@ type Props = {
     canGoBack: boolean;
   }) => void;
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+  onError: (event: {
+    nativeEvent: { url: string; code: number; description: string; domain?: string };
+    preventDefault: () => void;
+  }) => void;
 };
 const mockShown: Props[] = [];
 
@@ -89,5 +93,35 @@ describe('web view on the phones', () => {
     expect(states).toEqual([
       { url: 'https://a.hotjob.cn/', title: '', loading: false, canGoBack: false },
     ]);
+  });
+
+  // The library draws its own panel over the page unless the error event is prevented.
+  test.each([
+    ['with a handler', true],
+    ['without a handler', false],
+  ])('a failed load leaves the page as it is, %s', (_n, handled) => {
+    const errors: unknown[] = [];
+    render(
+      <WebView
+        source={{ uri: 'https://a.hotjob.cn/' }}
+        onError={handled ? (e) => errors.push(e) : undefined}
+      />,
+    );
+    const preventDefault = jest.fn();
+    mockShown.at(-1)!.onError({
+      // Android's error events carry no domain.
+      nativeEvent: {
+        url: 'https://a.hotjob.cn/',
+        code: -2,
+        description: 'net::ERR_NAME_NOT_RESOLVED',
+      },
+      preventDefault,
+    });
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual(
+      handled
+        ? [{ url: 'https://a.hotjob.cn/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }]
+        : [],
+    );
   });
 });
