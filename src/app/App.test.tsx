@@ -46,32 +46,39 @@ describe('notification permission pop-up', () => {
   });
 });
 
-test('on Android the notification that launched the app opens its list and detail, once', async () => {
-  deviceFake.state.platformName = 'android';
-  deviceFake.state.platformVersion = 30;
-  pushFake.reset();
-  pushFake.state.initialNotification = pushFake.record({
-    id: 'tray-1',
-    cdata: '{"type":"notification","id":"N9"}',
-    userInteraction: true,
-  });
-  render(<App />);
-  await waitFor(() => expect(getCurrentRoute()?.name).toBe('NotificationDetail'));
-  expect(currentStack().stack?.map((r) => r.name)).toEqual([
-    'home',
-    'Notifications',
-    'NotificationDetail',
-  ]);
-  expect(pushFake.state.removed).toEqual(['tray-1']);
+// Neither platform's push library hands the launch notification to the handlers: the root reads it.
+test.each([
+  ['android', ['tray-1']],
+  ['ios', []],
+] as const)(
+  'on %s the notification that launched the app opens its list and detail, once',
+  async (os, removed) => {
+    deviceFake.state.platformName = os;
+    deviceFake.state.platformVersion = os === 'android' ? 30 : 17;
+    pushFake.reset();
+    pushFake.state.initialNotification = pushFake.record({
+      id: 'tray-1',
+      cdata: '{"type":"notification","id":"N9"}',
+      userInteraction: true,
+    });
+    render(<App />);
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('NotificationDetail'));
+    expect(currentStack().stack?.map((r) => r.name)).toEqual([
+      'home',
+      'Notifications',
+      'NotificationDetail',
+    ]);
+    expect(pushFake.state.removed).toEqual(removed);
 
-  // A remount (the activity recreated) reads the launch notification again: it was forgotten.
-  screen.unmount();
-  render(<App />);
-  await screen.findByRole('button', { name: 'Open menu' });
-  await waitFor(() => expect(pushFake.state.initialReads).toBe(2));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-  expect(getCurrentRoute()?.name).toBe('home');
-  expect(pushFake.state.removed).toEqual(['tray-1']);
-});
+    // A remount (the activity recreated) reads the launch notification again: it was forgotten.
+    screen.unmount();
+    render(<App />);
+    await screen.findByRole('button', { name: 'Open menu' });
+    await waitFor(() => expect(pushFake.state.initialReads).toBe(2));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(getCurrentRoute()?.name).toBe('home');
+    expect(pushFake.state.removed).toEqual(removed);
+  },
+);

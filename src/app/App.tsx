@@ -44,7 +44,9 @@ export default function App() {
 
   useEffect(() => {
     void checkNotiPermission(_retrieveNotificationStorage, setIsShowNoti);
-    if (deviceInfo.platformName === 'android') {
+    // On iOS too: the push library keeps the tap that launched the app for this call alone and
+    // hands it to no handler.
+    if (deviceInfo.platformName === 'android' || deviceInfo.platformName === 'ios') {
       push
         .getInitialNotification()
         .then(async (record) => {
