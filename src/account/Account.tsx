@@ -66,12 +66,7 @@ export function Account({ navigation }: Props) {
         signIn={ops.signIn}
         signOut={ops.signOut}
       />
-      <BottomBar
-        page=""
-        login={login}
-        homeRes={links}
-        navigate={(route) => navigation.navigate(route)}
-      />
+      <BottomBar page="" login={login} homeRes={links} navigate={navigation.navigate} />
       <ErrorCard
         errModalVisible={errModalVisible}
         error={error}

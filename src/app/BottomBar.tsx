@@ -9,11 +9,13 @@ import { pressOnSpace } from '../ui/pressOnSpace';
 import { Icon } from '../ui/Icon';
 import { useT } from '../texts';
 import { bottomBarTabs, type TabLinks, type TabRoute } from './menuItems';
+import { BACK_TO_OPEN } from './routes';
 
 export interface BottomBarProps {
   /** Route of the screen showing the bar; its tab is highlighted. The empty text highlights none. */
   page: string;
-  navigate?: (route: TabRoute) => void;
+  /** Called with the tab's route and `BACK_TO_OPEN`: back to the screen where the stack holds it. */
+  navigate?: (route: TabRoute, params: undefined, options: typeof BACK_TO_OPEN) => void;
   login?: boolean;
   homeRes?: TabLinks | null;
 }
@@ -39,8 +41,8 @@ export const BottomBar = memo(function BottomBar({
             accessibilityLabel={t(tab.key)}
             // The web build reads only the ARIA form of the selected state.
             aria-selected={tab.active}
-            onPress={() => navigate?.(tab.route)}
-            {...pressOnSpace(() => navigate?.(tab.route))}
+            onPress={() => navigate?.(tab.route, undefined, BACK_TO_OPEN)}
+            {...pressOnSpace(() => navigate?.(tab.route, undefined, BACK_TO_OPEN))}
             style={styles.tab}
           >
             <Icon name={tab.icon} size={30} color={color} />

@@ -107,6 +107,24 @@ describe('navigation map', () => {
     },
   );
 
+  test('a notification opened over an open detail goes back to its list for the new detail', async () => {
+    await renderShell();
+    act(() => push('Notifications'));
+    act(() => push('NotificationDetail', { item: { id: 'N1' } }));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('NotificationDetail'));
+    const listKey = stack()?.[1]?.key;
+    act(() => {
+      pushFake.deliverNotification({
+        local: true,
+        cdata: '{"type":"notification","id":"N7"}',
+        userInteraction: true,
+      });
+    });
+    await waitFor(() => expect(stack()?.[2]?.params).toEqual({ item: { id: 'N7' } }));
+    expect(stack()?.map((r) => r.name)).toEqual(['home', 'Notifications', 'NotificationDetail']);
+    expect(stack()?.[1]?.key).toBe(listKey);
+  });
+
   test.each<[string, 'android' | 'ios', Partial<PushRecord>]>([
     [
       'an Android remote notification opened by the user',
@@ -144,6 +162,28 @@ describe('navigation map', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Job Search' }));
     await waitFor(() => expect(getCurrentRoute()?.name).toBe('JobSearch'));
     expect(stack()?.map((r) => r.name)).toEqual(['home', 'JobSearch']);
+  });
+
+  // A tab goes back to its screen where the stack holds it: the home is not made again (nor
+  // loads again), and the job search keeps what was typed and chosen.
+  test.each<[string, HomeStackRoute[], string, HomeStackRoute[]]>([
+    ['Home from the job search', ['JobSearch'], 'Home', ['home']],
+    ['Home from a job page', ['JobSearch', 'JobDetail'], 'Home', ['home']],
+    ['Job Search from a job page', ['JobSearch', 'JobDetail'], 'Job Search', ['home', 'JobSearch']],
+  ])('the tab %s goes back to it', async (_name, opened, tab, left) => {
+    await renderShell();
+    const homeCalls = () => gw.operations().filter((op) => op === 'home').length;
+    await waitFor(() => expect(homeCalls()).toBe(1));
+    for (const route of opened) {
+      act(() => push(route, route === 'JobDetail' ? { item: { reqNumber: 'R1' } } : undefined));
+    }
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe(opened.at(-1)));
+    const homeKey = stack()?.[0]?.key;
+    // Only the top screen's bar is in reach; the screens beneath are hidden from it.
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await waitFor(() => expect(stack()?.map((r) => r.name)).toEqual(left));
+    expect(stack()?.[0]?.key).toBe(homeKey);
+    expect(homeCalls()).toBe(1);
   });
 
   test('a notification of an unknown type leaves the navigation as it is', async () => {

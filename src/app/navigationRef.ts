@@ -2,7 +2,7 @@
 // until the container is ready.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { isDrawerRoute, type AppRoute, type DrawerParamList } from './routes';
+import { BACK_TO_OPEN, isDrawerRoute, type AppRoute, type DrawerParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
@@ -16,11 +16,13 @@ export function reset(): void {
   navigationRef.reset(RESET_TARGET);
 }
 
-export function navigate(name: AppRoute, params?: Params): void {
+export function navigate(name: AppRoute, params?: Params, options?: typeof BACK_TO_OPEN): void {
   if (!navigationRef.isReady()) return;
   // Dispatched to the focused navigator; a stack route is found in the drawer's kept-alive
   // home stack (the container resolves names in child navigators).
-  (navigationRef.navigate as (name: string, params?: Params) => void)(name, params);
+  (
+    navigationRef.navigate as (name: string, params?: Params, options?: typeof BACK_TO_OPEN) => void
+  )(name, params, options);
 }
 
 export function push(name: AppRoute, params?: Params): void {

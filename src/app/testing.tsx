@@ -74,12 +74,12 @@ export async function renderShell(around: (tree: ReactElement) => ReactElement =
 /** The focused drawer route and the routes of the stack inside it, bottom first. */
 export function currentStack(): {
   drawerRoute?: string;
-  stack?: { name: string; params?: object }[];
+  stack?: { name: string; key?: string; params?: object }[];
 } {
   const drawer = navigationRef.getRootState();
   const route = drawer?.routes[drawer.index];
   return {
     drawerRoute: route?.name,
-    stack: route?.state?.routes.map((r) => ({ name: r.name, params: r.params })),
+    stack: route?.state?.routes.map((r) => ({ name: r.name, key: r.key, params: r.params })),
   };
 }

@@ -2,6 +2,7 @@
 // (Expo's own module: one library for the Android and iOS tokens, local copies, the channel
 // and the icon badge); the web build has no remote push.
 import { navigate, navigationRef } from '../app/navigationRef';
+import { BACK_TO_OPEN } from '../app/routes';
 import { SENDER_ID } from '../constants';
 import { _storePNToken } from '../device';
 import { logger } from '../logger';
@@ -62,7 +63,8 @@ function navigateFromPushNotification(_unused: string, record: RoutableRecord): 
     logger.warn('navigation not ready; notification not routed');
     return;
   }
-  navigate(route.parentScreen);
+  // Back to the list where one is open already, then its new detail on top.
+  navigate(route.parentScreen, undefined, BACK_TO_OPEN);
   navigate(route.childScreen, { item: route.item });
   logger.info('navigated');
   // The platform keeps answering the last opened notification; once routed it must not open again.

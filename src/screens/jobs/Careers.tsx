@@ -115,12 +115,7 @@ export function Careers({ navigation }: Props) {
       <View style={styles.list}>
         <ContentList data={sections} navigation={navigation} />
       </View>
-      <BottomBar
-        page=""
-        login={login}
-        homeRes={homeRes}
-        navigate={(tab) => navigation.navigate(tab)}
-      />
+      <BottomBar page="" login={login} homeRes={homeRes} navigate={navigation.navigate} />
       <ErrorCard
         errModalVisible={errModalVisible}
         error={error}

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../../app/BottomBar';
 import type { TabRoute as BottomRoute } from '../../app/menuItems';
+import { BACK_TO_OPEN } from '../../app/routes';
 import { handleCheckUpdateRes } from '../../app/handleCheckUpdateRes';
 import { navigate } from '../../app/navigationRef';
 import type { HomeStackParamList } from '../../app/routes';
@@ -155,7 +156,8 @@ export function Home({ navigation }: Props) {
 
   // Stable props, so that a change of the loading state or the badge redraws only what shows it.
   const openRoute = useCallback(
-    (route: TabRoute | BottomRoute) => navigation.navigate(route),
+    (route: TabRoute | BottomRoute, params?: undefined, options?: typeof BACK_TO_OPEN) =>
+      navigation.navigate(route, params, options),
     [navigation],
   );
   const openSearch = useCallback(() => navigation.navigate('JobSearch'), [navigation]);

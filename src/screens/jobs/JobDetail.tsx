@@ -70,12 +70,7 @@ export function JobDetail({ navigation, route }: Props) {
       ) : (
         <Yonyou url={shown.url} />
       )}
-      <BottomBar
-        page="JobSearch"
-        login={login}
-        homeRes={homeRes}
-        navigate={(tab) => navigation.navigate(tab)}
-      />
+      <BottomBar page="JobSearch" login={login} homeRes={homeRes} navigate={navigation.navigate} />
     </View>
   );
 }

@@ -163,12 +163,7 @@ export function JobSearch({ navigation }: Props) {
           />
         )}
       </View>
-      <BottomBar
-        page="JobSearch"
-        login={login}
-        homeRes={homeRes}
-        navigate={(route) => navigation.navigate(route)}
-      />
+      <BottomBar page="JobSearch" login={login} homeRes={homeRes} navigate={navigation.navigate} />
       <ErrorCard
         errModalVisible={listErrorVisible}
         error={listError}

@@ -69,12 +69,7 @@ export function PersonalPage({
         notificationsNo={badgeTotal === undefined ? undefined : String(badgeTotal)}
       />
       <Taleo url={url} login={login} signIn={ops.signIn} signOut={ops.signOut} />
-      <BottomBar
-        page={page}
-        login={login}
-        homeRes={homeRes}
-        navigate={(tab) => navigation.navigate(tab)}
-      />
+      <BottomBar page={page} login={login} homeRes={homeRes} navigate={navigation.navigate} />
     </View>
   );
 }

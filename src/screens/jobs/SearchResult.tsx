@@ -109,12 +109,7 @@ export function SearchResult({ navigation, route }: Props) {
           scrollEventThrottle={16}
         />
       </View>
-      <BottomBar
-        page="JobSearch"
-        login={login}
-        homeRes={homeRes}
-        navigate={(tab) => navigation.navigate(tab)}
-      />
+      <BottomBar page="JobSearch" login={login} homeRes={homeRes} navigate={navigation.navigate} />
       <ErrorCard
         errModalVisible={errModalVisible}
         error={error}
