@@ -180,6 +180,16 @@ describe('homeTabs', () => {
       ['resident_preference'],
     ],
     [
+      'keys that only every object answers to',
+      [
+        { menuKey: 'constructor', isShow: 'Y', ordering: 1 },
+        { menuKey: 'toString', isShow: 'Y', ordering: 2 },
+        { menuKey: '__proto__', isShow: 'Y', ordering: 3 },
+        { menuKey: 'locum', isShow: 'Y', ordering: 4 },
+      ],
+      ['locum'],
+    ],
+    [
       'an unknown key and a broken entry',
       [null, { menuKey: 'news', isShow: 'Y', ordering: 0 }, { menuKey: 'careers', isShow: 'Y' }],
       ['careers'],

@@ -152,7 +152,11 @@ export function homeTabs(homeSubmenu: unknown): HomeTab[] {
     .sort((a, b) => orderOf(a.entry) - orderOf(b.entry) || a.index - b.index)
     .flatMap(({ entry }) => {
       const key = entry.menuKey;
-      const definition = typeof key === 'string' ? TAB_DEFINITIONS[key] : undefined;
+      // Own members only: "constructor" and the like must not find the object's machinery.
+      const definition =
+        typeof key === 'string' && Object.prototype.hasOwnProperty.call(TAB_DEFINITIONS, key)
+          ? TAB_DEFINITIONS[key]
+          : undefined;
       return definition && typeof key === 'string' ? [{ menuKey: key, ...definition }] : [];
     });
 }
