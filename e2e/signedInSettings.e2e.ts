@@ -74,6 +74,25 @@ test('a keyword added makes the home title "Jobs you may like"; deleted, it goes
   await expect(page.getByRole('heading', { name: RECENT_EN })).toBeVisible();
 });
 
+test('an empty keyword is answered by an alert over the dialog, which stays open after OK', async ({
+  page,
+}) => {
+  await signIn(page, 'bob');
+  await openSettings(page);
+  await page.getByRole('button', { name: '+ Add New' }).click();
+  const field = page.getByRole('textbox', { name: 'Jobs Preference' });
+  await expect(field).toBeFocused();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Alert' });
+  await expect(alert.getByText('Pease enter job preference')).toBeVisible();
+  // The OK button is the element under the pointer: the dialog's shade must not take the click.
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(field).toBeVisible();
+  await field.fill('Radiographer');
+  await expect(field).toHaveValue('Radiographer');
+});
+
 test('the notifications switch turned off stays off after a fresh visit, then on again', async ({
   page,
 }) => {

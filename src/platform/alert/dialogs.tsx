@@ -1,7 +1,7 @@
 // In-app alert dialogs: react-native-web's Alert does nothing, so alerts queue here and the
 // one mounted AlertHost draws the oldest as an accessible modal dialog.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusScope } from '../focus';
 import type { AlertButton, AlertHostComponent, AlertOptions, AlertService } from './types';
@@ -70,7 +70,7 @@ export const AlertHost: AlertHostComponent = () => {
     drawn?.cancelable ? () => close(drawn.id) : undefined,
   );
   if (!current || leader !== self) return null;
-  return (
+  const dialog = (
     <View style={styles.backdrop} ref={scope as never}>
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -108,6 +108,16 @@ export const AlertHost: AlertHostComponent = () => {
         </View>
       </View>
     </View>
+  );
+  // In the browser a modal is drawn over the whole page and keeps the keyboard inside itself, so
+  // an alert raised from one (an empty add-keyword field) must be a modal of its own to come on
+  // top and be answered.
+  return Platform.OS === 'web' ? (
+    <Modal transparent visible animationType="none">
+      {dialog}
+    </Modal>
+  ) : (
+    dialog
   );
 };
 
