@@ -1,7 +1,8 @@
 // In-app alert dialogs: react-native-web's Alert does nothing, so alerts queue here and the
 // one mounted AlertHost draws the oldest as an accessible modal dialog.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createPortal } from 'react-dom';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusScope } from '../focus';
 import type { AlertButton, AlertHostComponent, AlertOptions, AlertService } from './types';
@@ -109,19 +110,16 @@ export const AlertHost: AlertHostComponent = () => {
       </View>
     </View>
   );
-  // In the browser a modal is drawn over the whole page and keeps the keyboard inside itself, so
-  // an alert raised from one (an empty add-keyword field) must be a modal of its own to come on
-  // top and be answered.
-  return Platform.OS === 'web' ? (
-    <Modal transparent visible animationType="none">
-      {dialog}
-    </Modal>
-  ) : (
-    dialog
-  );
+  // In the browser the screens' own modals are drawn at the end of the page, over everything in
+  // it, so an alert raised from one (an empty add-keyword field) is drawn there too, above them.
+  return Platform.OS === 'web' && typeof document !== 'undefined'
+    ? createPortal(<View style={styles.page}>{dialog}</View>, document.body)
+    : dialog;
 };
 
 const styles = StyleSheet.create({
+  // Above react-native-web's modals (z-index 9999), fixed to the window as they are.
+  page: { position: 'fixed' as 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10000 },
   backdrop: {
     position: 'absolute',
     top: 0,
