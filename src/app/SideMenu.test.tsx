@@ -5,7 +5,7 @@ import { useRealNetwork } from '../../test/realNetwork';
 import { setLogSink } from '../logger';
 import * as cookiesFake from '../platform/cookies/fake';
 import * as secureStoreFake from '../platform/secureStore/fake';
-import { navigate, navigationRef } from './navigationRef';
+import { navigate, navigationRef, push } from './navigationRef';
 import { currentStack, renderShell, silentGateway, type SilentGateway } from './testing';
 
 const SIGNED_OUT = [
@@ -117,6 +117,31 @@ describe('side menu', () => {
       expect(stackState()).toEqual({ drawerRoute: 'Home', stack: ['home', 'ContactUs'] }),
     );
     expect(drawerOpen()).toBe(false);
+  });
+
+  // An item or the app bar's account button goes back to its screen where the stack holds it.
+  test.each<[string, string[], () => void, string[]]>([
+    [
+      'a menu item',
+      ['About', 'Disclaimer'],
+      () => fireEvent.press(screen.getByRole('menuitem', { name: 'About "Trevolin"' })),
+      ['home', 'About'],
+    ],
+    [
+      'the account button',
+      ['Account', 'ContactUs'],
+      () => fireEvent.press(screen.getByRole('button', { name: /^Account/ })),
+      ['home', 'Account'],
+    ],
+  ])('%s goes back to a screen already open', async (_name, opened, press, left) => {
+    await renderShell();
+    for (const route of opened) act(() => push(route as never));
+    await waitFor(() => expect(stackState().stack).toEqual(['home', ...opened]));
+    const key = currentStack().stack?.[1]?.key;
+    if (left[1] === 'About') await openMenu();
+    press();
+    await waitFor(() => expect(stackState().stack).toEqual(left));
+    expect(currentStack().stack?.[1]?.key).toBe(key);
   });
 
   test('"Home" from deep in the stack gives a fresh home alone', async () => {

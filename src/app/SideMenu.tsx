@@ -19,6 +19,7 @@ import { pressOnSpace } from '../ui/pressOnSpace';
 import { Icon } from '../ui/Icon';
 import { sideMenuItems, type SideMenuItem } from './menuItems';
 import { reset } from './navigationRef';
+import { BACK_TO_OPEN } from './routes';
 
 const cookieManager: CookieManager = cookieService;
 
@@ -42,7 +43,7 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
     // The menu's closing is a step of its own in a browser's history (its opening was one), and
     // the screen opens after it: Back from that screen then returns to the screen under the menu.
     navigation.closeDrawer();
-    setTimeout(() => navigation.navigate('Home', { screen: item.target }), 0);
+    setTimeout(() => navigation.navigate('Home', { screen: item.target, ...BACK_TO_OPEN }), 0);
   };
 
   const onLogout = async () => {

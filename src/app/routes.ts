@@ -1,11 +1,7 @@
 // Route names and their parameters: the drawer at the top, the home stack inside "Home".
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/**
- * Navigation options that go back to the route where the stack already holds it (the screen is
- * not made again and keeps its state), and open it anew only where it holds none.
- */
-export const BACK_TO_OPEN = { pop: true } as const;
+export { BACK_TO_OPEN } from '../ui/backToOpen';
 
 /** A list item handed whole to its detail route; members as the gateway sent them. */
 export type ItemParam = { [member: string]: unknown };

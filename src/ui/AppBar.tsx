@@ -6,13 +6,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { label, useT } from '../texts';
 import { Back } from './Back';
+import { BACK_TO_OPEN } from './backToOpen';
 import { colors } from './colors';
 import { Icon } from './Icon';
 import { STATUS_BAR_HEIGHT, statusBottom, statusHeight } from './metrics';
 
 /** What the bar needs of a screen's navigation handle. */
 export interface AppBarNavigation {
-  navigate(name: 'Account' | 'Settings'): void;
+  navigate(name: 'Account' | 'Settings', params: undefined, options: typeof BACK_TO_OPEN): void;
   dispatch(action: ReturnType<typeof DrawerActions.openDrawer>): void;
 }
 
@@ -56,7 +57,7 @@ export const AppBar = memo(function AppBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label(login ? 'a11y_account' : 'a11y_account_signed_out')}
-          onPress={() => navigation?.navigate('Account')}
+          onPress={() => navigation?.navigate('Account', undefined, BACK_TO_OPEN)}
           hitSlop={6}
           style={styles.iconButton}
         >
@@ -66,7 +67,7 @@ export const AppBar = memo(function AppBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label('a11y_settings')}
-          onPress={() => navigation?.navigate('Settings')}
+          onPress={() => navigation?.navigate('Settings', undefined, BACK_TO_OPEN)}
           hitSlop={6}
           style={styles.iconButton}
         >
