@@ -91,6 +91,20 @@ test('an empty keyword is answered by an alert over the dialog, which stays open
   await expect(field).toBeVisible();
   await field.fill('Radiographer');
   await expect(field).toHaveValue('Radiographer');
+
+  // By keyboard: Enter in the empty field raises the alert, which takes the focus; Escape does
+  // not close the dialog behind it; Enter answers it and the focus goes back to the field.
+  await field.fill('');
+  await field.press('Enter');
+  await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(alert).toBeVisible();
+  await expect(field).toBeAttached();
+  await page.keyboard.press('Enter');
+  await expect(alert).toHaveCount(0);
+  await expect(field).toBeFocused();
 });
 
 test('the notifications switch turned off stays off after a fresh visit, then on again', async ({

@@ -1,6 +1,6 @@
 // In-app alert dialogs: react-native-web's Alert does nothing, so alerts queue here and the
 // one mounted AlertHost draws the oldest as an accessible modal dialog.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -51,6 +51,38 @@ function close(id: number, button?: AlertButton): void {
   button?.onPress?.();
 }
 
+/**
+ * While an alert shows in the browser, the rest of the page is inert: the app, and any screen's
+ * modal drawn at the end of the page, whose own focus trap would take the keyboard back and whose
+ * Escape would close it behind the alert. The focus then goes back where it was.
+ */
+function useRestOfPageInert(active: boolean, own: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const previous = document.activeElement;
+    const others = [...document.body.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && el !== own.current && !el.inert,
+    );
+    for (const el of others) el.inert = true;
+    const keepEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') event.stopPropagation();
+    };
+    window.addEventListener('keyup', keepEscape, true);
+    return () => {
+      window.removeEventListener('keyup', keepEscape, true);
+      for (const el of others) el.inert = false;
+      const at = document.activeElement;
+      if (
+        previous instanceof HTMLElement &&
+        previous.isConnected &&
+        (!at || at === document.body)
+      ) {
+        previous.focus();
+      }
+    };
+  }, [active, own]);
+}
+
 export const AlertHost: AlertHostComponent = () => {
   const [self] = useState(() => ({}));
   useEffect(() => {
@@ -70,6 +102,8 @@ export const AlertHost: AlertHostComponent = () => {
     drawn !== undefined,
     drawn?.cancelable ? () => close(drawn.id) : undefined,
   );
+  const page = useRef<HTMLElement | null>(null);
+  useRestOfPageInert(drawn !== undefined, page);
   if (!current || leader !== self) return null;
   const dialog = (
     <View style={styles.backdrop} ref={scope as never}>
@@ -113,7 +147,12 @@ export const AlertHost: AlertHostComponent = () => {
   // In the browser the screens' own modals are drawn at the end of the page, over everything in
   // it, so an alert raised from one (an empty add-keyword field) is drawn there too, above them.
   return Platform.OS === 'web' && typeof document !== 'undefined'
-    ? createPortal(<View style={styles.page}>{dialog}</View>, document.body)
+    ? createPortal(
+        <View style={styles.page} ref={page as never}>
+          {dialog}
+        </View>,
+        document.body,
+      )
     : dialog;
 };
 
