@@ -182,6 +182,28 @@ function logo(): Canvas {
   return c;
 }
 
+/** The phones' app icon: the logo's "T" on the theme red to every edge; each system rounds it. */
+function appIcon(): Canvas {
+  const c = new Canvas(1024, 1024);
+  c.paint(rect(0, 0, 1024, 1024, 0), RED);
+  c.paint(rect(232, 240, 560, 128, 32), WHITE);
+  c.paint(rect(448, 300, 128, 500, 32), WHITE);
+  c.paint(circle(760, 760, 68), [249, 208, 86, 255]);
+  return c;
+}
+
+/**
+ * Android's adaptive icon in front of the theme red: the same "T" inside the middle two thirds,
+ * the part that every launcher's mask keeps.
+ */
+function adaptiveIconForeground(): Canvas {
+  const c = new Canvas(1024, 1024);
+  c.paint(rect(352, 358, 320, 74, 18), WHITE);
+  c.paint(rect(475, 392, 74, 286, 18), WHITE);
+  c.paint(circle(650, 650, 39), [249, 208, 86, 255]);
+  return c;
+}
+
 /** Android's status-bar icon: the system keeps only its shape, so white on nothing. */
 function notificationIcon(): Canvas {
   const c = new Canvas(96, 96);
@@ -199,6 +221,8 @@ const files: [string, Canvas][] = [
   ['Images/info_banner_chib5.png', infoBanner(BROWN)],
   ['Assets/logo.png', logo()],
   ['Assets/notification_icon.png', notificationIcon()],
+  ['Assets/icon.png', appIcon()],
+  ['Assets/adaptive_icon.png', adaptiveIconForeground()],
 ];
 for (const [name, canvas] of files) {
   writeFileSync(join(root, name), canvas.png());

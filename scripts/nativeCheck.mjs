@@ -2,11 +2,13 @@
 // Kotlin and Swift sources, and `expo prebuild` generates both native projects offline, with the
 // module linked and the app's name, package id, push set-up and permissions in place. It works in
 // a scratch copy in the OS temp folder, so android/ and ios/ never appear in the repository.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const autolinking = path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking');
@@ -87,6 +89,45 @@ function plistHas(plist, key, value) {
   return value === undefined || plist.slice(at, at + 400).includes(value);
 }
 
+/** The colour at (x, y) of an 8-bit RGB or RGBA PNG file, as [r, g, b]. */
+function pngPixel(file, x, y) {
+  const bytes = fs.readFileSync(file);
+  const width = bytes.readUInt32BE(16);
+  const channels = { 2: 3, 6: 4 }[bytes[25]];
+  if (bytes[24] !== 8 || channels === undefined || bytes[28] !== 0) return undefined;
+  const parts = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      parts.push(bytes.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(parts));
+  const stride = width * channels;
+  let above = Buffer.alloc(stride);
+  for (let row = 0; row <= y; row++) {
+    const line = Buffer.from(raw.subarray(row * (stride + 1) + 1, (row + 1) * (stride + 1)));
+    const filter = raw[row * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? line[i - channels] : 0;
+      const b = above[i];
+      const c = i >= channels ? above[i - channels] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const add = [0, a, b, (a + b) >> 1, paeth][filter];
+      line[i] = (line[i] + add) & 0xff;
+    }
+    above = line;
+  }
+  return [...above.subarray(x * channels, x * channels + 3)];
+}
+
 function main() {
   const started = Date.now();
   const config = JSON.parse(run(expo, ['config', '--json', '--type', 'public'], root));
@@ -139,6 +180,26 @@ function main() {
       'AndroidManifest.xml: remote pushes default to the "notification" channel',
     );
 
+    check(
+      /<application [^>]*android:usesCleartextTraffic="true"/.test(manifest),
+      "AndroidManifest.xml: the pages' plain-HTTP resources may load",
+    );
+    check(
+      read(path.join(dir, 'android/app/src/main/res/values/styles.xml')).includes(
+        '<style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar">',
+      ),
+      'Android: the native theme is the light one',
+    );
+    check(
+      read(path.join(dir, 'android/app/src/main/res/values/colors.xml')).includes(
+        '<color name="iconBackground">#EE0008</color>',
+      ) &&
+        fs.existsSync(
+          path.join(dir, 'android/app/src/main/res/mipmap-mdpi/ic_launcher_foreground.webp'),
+        ),
+      "Android: the launcher icon is the app's own, on the theme red",
+    );
+
     const iosDir = path.join(dir, 'ios', name);
     const plist = read(path.join(iosDir, 'Info.plist'));
     const entitlements = read(path.join(iosDir, `${name}.entitlements`));
@@ -160,6 +221,20 @@ function main() {
       'Info.plist: the app may ask whether WhatsApp links can be opened',
     );
     check(plistHas(plist, 'NSCalendarsUsageDescription'), 'Info.plist: calendar usage text');
+    check(
+      plistHas(plist, 'NSAllowsArbitraryLoadsInWebContent', '<true/>'),
+      "Info.plist: the pages' plain-HTTP resources may load",
+    );
+    for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription']) {
+      check(plistHas(plist, key), `Info.plist: ${key} for a site page's file field`);
+    }
+    const icon = path.join(iosDir, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+    const middle = fs.existsSync(icon) ? pngPixel(icon, 512, 560) : undefined;
+    const corner = fs.existsSync(icon) ? pngPixel(icon, 8, 8) : undefined;
+    check(
+      String(middle) === '255,255,255' && String(corner) === '238,0,8',
+      "iOS: the app icon is the app's own (a white T on the theme red)",
+    );
     check(plistHas(entitlements, 'aps-environment'), 'entitlements: push (aps-environment)');
 
     // The generated projects link the module: autolinking run from the scratch project finds
