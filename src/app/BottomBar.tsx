@@ -1,7 +1,8 @@
 // The tab bar at the foot of the job screens: home and job search, and when signed in the
 // personal recruitment-site pages.
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
 import { grey } from '../ui/greys';
@@ -21,6 +22,7 @@ export interface BottomBarProps {
 }
 
 const INACTIVE = grey;
+const BAR_HEIGHT = 60;
 
 export const BottomBar = memo(function BottomBar({
   page,
@@ -29,8 +31,15 @@ export const BottomBar = memo(function BottomBar({
   homeRes,
 }: BottomBarProps) {
   const t = useT();
+  // The phones draw the app under the system's navigation bar or home indicator: the tabs stay
+  // above it, on the bar's white.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, bottom > 0 && { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+    >
       {bottomBarTabs(login, homeRes, page).map((tab) => {
         const color = tab.active ? colors.mainThemeColor : INACTIVE;
         return (
@@ -58,7 +67,7 @@ export const BottomBar = memo(function BottomBar({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 60,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
