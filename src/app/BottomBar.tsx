@@ -1,9 +1,9 @@
 // The tab bar at the foot of the job screens: home and job search, and when signed in the
 // personal recruitment-site pages.
-import { memo, useContext } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBottomInset } from '../ui/bottomInset';
 import { colors } from '../ui/colors';
 import { grey } from '../ui/greys';
 import { pressOnSpace } from '../ui/pressOnSpace';
@@ -31,9 +31,8 @@ export const BottomBar = memo(function BottomBar({
   homeRes,
 }: BottomBarProps) {
   const t = useT();
-  // The phones draw the app under the system's navigation bar or home indicator: the tabs stay
-  // above it, on the bar's white.
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // The tabs stay above the phone's navigation bar or home indicator, on the bar's white.
+  const bottom = useBottomInset();
   return (
     <View
       style={[styles.bar, bottom > 0 && { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheet, type SheetItem } from './BottomSheet';
 
@@ -69,3 +70,26 @@ test('options show in the order given, plain texts as themselves, the selected o
   expect(screen.getByRole('radio', { name: 'Radiology', checked: true })).toBeOnTheScreen();
   expect(screen.getByRole('radio', { name: 'Psychiatry' })).not.toBeChecked();
 });
+
+// The phones draw a modal under the system's navigation bar or home indicator too.
+test.each([
+  [0, 10],
+  [48, 58],
+])(
+  'with %i units covered at the foot, the sheet ends %i units above the edge',
+  (bottom, padding) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom },
+        }}
+      >
+        <BottomSheet data={STAFF} testID="target" onChange={() => {}} />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByTestId('target'));
+    expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style).paddingBottom).toBe(padding);
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  },
+);

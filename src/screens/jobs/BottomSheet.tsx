@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useT } from '../../texts';
+import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
 
 export interface SheetOption {
@@ -53,6 +54,8 @@ export function BottomSheet<T extends SheetItem>({
   testID,
 }: BottomSheetProps<T>) {
   const t = useT();
+  // The Cancel button stays above the phone's navigation bar or home indicator.
+  const bottom = useBottomInset();
   const [modalVisible, setModalVisible] = useState(false);
   const [selected, setSelected] = useState<T | undefined>(() => data.items[0]);
 
@@ -81,7 +84,11 @@ export function BottomSheet<T extends SheetItem>({
         onRequestClose={() => setModalVisible(false)}
       >
         <View style={styles.overlay}>
-          <View style={styles.sheet} accessibilityViewIsModal>
+          <View
+            style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottom }]}
+            accessibilityViewIsModal
+            testID="sheet"
+          >
             <View style={styles.panel}>
               <Text accessibilityRole="header" style={styles.header}>
                 {data.section}
@@ -120,13 +127,15 @@ export function BottomSheet<T extends SheetItem>({
   );
 }
 
+const SHEET_PADDING = 10;
+
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
     justifyContent: 'flex-end',
     backgroundColor: colors.bottomSheet.overlayBackground,
   },
-  sheet: { padding: 10, maxHeight: '80%' },
+  sheet: { padding: SHEET_PADDING, maxHeight: '80%' },
   panel: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden', flexShrink: 1 },
   header: {
     textAlign: 'center',
