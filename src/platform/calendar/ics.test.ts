@@ -55,4 +55,17 @@ describe('iCalendar file', () => {
     );
     expect(ics).not.toContain('LOCATION');
   });
+
+  // A text value holds no control character but the tab; a bare CR would end the line for many
+  // calendar programs.
+  test('line breaks of any kind become \\n and other control characters go', () => {
+    const location = 'Room 3\r\nBlock B\rFloor 2\u0007\tEast';
+    const ics = buildIcs(
+      { title: 'T', location, startDate: start, endDate: end, alarms: [] },
+      'u3',
+      start,
+    );
+    expect(unfold(ics)).toContain('LOCATION:Room 3\\nBlock B\\nFloor 2\tEast');
+    expect(ics.replace(/\r\n/g, '')).not.toMatch(/[\r\n\u0007]/);
+  });
 });
