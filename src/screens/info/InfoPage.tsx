@@ -14,6 +14,7 @@ import type { Mail } from '../../platform/mail/types';
 import { useAppSelector } from '../../state';
 import { t as text, useT } from '../../texts';
 import { AppBar, type AppBarNavigation } from '../../ui/AppBar';
+import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
 import { badgeTotalText } from '../notifications/notices';
 import {
@@ -89,6 +90,8 @@ export function InfoPage({
   navigation: AppBarNavigation;
 }) {
   const t = useT();
+  // The text scrolls clear of the phone's navigation bar or home indicator at its end.
+  const bottom = useBottomInset();
   const login = useAppSelector((state) => state.account.login);
   const badge = useAppSelector((state) => state.account.badge);
   // The display language redraws the page; the store's copy of it is read for the same reason.
@@ -106,7 +109,8 @@ export function InfoPage({
           focus, so that the keyboard can scroll it. */}
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.body}
+        contentContainerStyle={[styles.body, { paddingBottom: BODY_PADDING + bottom }]}
+        testID="info-body"
         focusable={Platform.OS === 'web'}
       >
         {content.paragraphs.map((paragraph, index) => (
@@ -142,10 +146,12 @@ const fragmentStyles: Record<FragmentStyle, TextStyle> = {
   underlined: { textDecorationLine: 'underline' },
 };
 
+const BODY_PADDING = 10;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { flex: 1 },
-  body: { paddingHorizontal: 10, paddingVertical: 10 },
+  body: { paddingHorizontal: 10, paddingVertical: BODY_PADDING },
   paragraph: base,
   link: { color: LINK_COLOR, textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../texts';
+import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import type { NoticeCard, NoticeListView } from './notices';
@@ -46,6 +47,8 @@ export interface NoticeListProps {
 
 export function NoticeList({ view, onPress, refreshing, onRefresh }: NoticeListProps) {
   const t = useT();
+  // The last card scrolls clear of the phone's navigation bar or home indicator.
+  const bottom = useBottomInset();
   const renderItem = useCallback(
     ({ item }: { item: NoticeCard }) => <Card card={item} onPress={onPress} />,
     [onPress],
@@ -55,7 +58,8 @@ export function NoticeList({ view, onPress, refreshing, onRefresh }: NoticeListP
       data={view.kind === 'cards' ? view.cards : []}
       keyExtractor={(card) => card.key}
       renderItem={renderItem}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + bottom }]}
+      testID="notice-list"
       ListEmptyComponent={
         view.kind === 'empty' ? (
           <View style={[styles.card, styles.emptyCard]}>
@@ -68,8 +72,10 @@ export function NoticeList({ view, onPress, refreshing, onRefresh }: NoticeListP
   );
 }
 
+const LIST_PADDING = 10;
+
 const styles = StyleSheet.create({
-  list: { padding: 10 },
+  list: { padding: LIST_PADDING },
   card: {
     backgroundColor: '#ffffff',
     borderWidth: 2,

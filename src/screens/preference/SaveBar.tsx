@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../texts';
+import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 
@@ -12,8 +13,10 @@ export interface SaveBarProps {
 
 export function SaveBar({ showSaveSuccess, handlePressSave }: SaveBarProps) {
   const t = useT();
+  // The bar ends the screen: Save stays above the phone's navigation bar or home indicator.
+  const bottom = useBottomInset();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingBottom: BAR_PADDING + bottom }]} testID="save-bar">
       <Pressable accessibilityRole="button" onPress={handlePressSave} style={styles.save}>
         <Icon name="save" size={18} color="#ffffff" />
         <Text style={styles.saveText}>{t('residentpreference_save')}</Text>
@@ -27,11 +30,13 @@ export function SaveBar({ showSaveSuccess, handlePressSave }: SaveBarProps) {
   );
 }
 
+const BAR_PADDING = 12;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    padding: BAR_PADDING,
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.separator,
