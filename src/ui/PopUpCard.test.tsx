@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
+  DeviceEventEmitter,
   Dimensions,
   Platform,
   StyleSheet,
@@ -167,5 +168,41 @@ describe('Spinner', () => {
   ])('visible %s: busy indicator shown %s', (visible, shown) => {
     render(<Spinner visible={visible} />);
     expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(shown);
+  });
+});
+
+// Part of the window may be the keyboard's, opened before the card or after it.
+describe('the keyboard', () => {
+  const keyboard = {
+    endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 344 },
+    duration: 0,
+    easing: 'keyboard',
+  };
+  const open = () => {
+    DeviceEventEmitter.emit('keyboardWillShow', keyboard);
+    DeviceEventEmitter.emit('keyboardDidShow', keyboard);
+  };
+  const close = () => {
+    DeviceEventEmitter.emit('keyboardWillHide', keyboard);
+    DeviceEventEmitter.emit('keyboardDidHide', keyboard);
+  };
+  const space = () =>
+    StyleSheet.flatten(screen.getByTestId('popup-keyboard-space').props.style).paddingBottom;
+  const buttons = [{ title: 'OK', handlePressButton: () => {} }];
+  afterEach(() => act(close));
+
+  test.each([
+    ['opened while the card shows', false],
+    ['already open when the card first shows', true],
+  ])('%s: the card moves up above it, and back when it closes', (_name, before) => {
+    const view = render(
+      <PopUpCard isModalVisible={false} contentTitle="Error" buttons={buttons} />,
+    );
+    if (before) act(open);
+    view.rerender(<PopUpCard isModalVisible contentTitle="Error" buttons={buttons} />);
+    if (!before) act(open);
+    expect(space()).toBe(344);
+    act(close);
+    expect(space()).toBe(0);
   });
 });

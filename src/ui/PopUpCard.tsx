@@ -1,20 +1,12 @@
 // The generic pop-up: an avatar icon over the card's top edge, a title, a text or element, and a
 // column of full-width buttons. The card never closes itself; each button's action decides.
 import { isValidElement, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AnimatedModal } from './AnimatedModal';
 import { colors } from './colors';
 import { Icon } from './Icon';
+import { useKeyboardHeight } from './keyboardHeight';
 import type { IconRole } from './icons';
 
 export interface PopUpButton {
@@ -39,6 +31,20 @@ export interface PopUpCardProps {
 
 const AVATAR = 54;
 
+/**
+ * The card's window less the keyboard: while a text field under the card has the keyboard open,
+ * the card moves up to stay in view. Drawn with the card, which may first show with the keyboard
+ * already open. (The app's window does not make room itself: Android draws it edge to edge.)
+ */
+function KeyboardSpace({ children }: { children: ReactNode }) {
+  const keyboard = useKeyboardHeight();
+  return (
+    <View style={[styles.keyboard, { paddingBottom: keyboard }]} testID="popup-keyboard-space">
+      {children}
+    </View>
+  );
+}
+
 export function PopUpCard({
   isModalVisible = false,
   iconName,
@@ -52,10 +58,7 @@ export function PopUpCard({
   const showAvatar = !hideIcon && iconName !== undefined;
   return (
     <AnimatedModal visible={isModalVisible} label={contentTitle} onEscape={onEscape}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.keyboard}
-      >
+      <KeyboardSpace>
         <View style={[styles.card, showAvatar && styles.cardWithAvatar]}>
           {showAvatar && (
             <View style={[styles.avatar, popUpCardAvatarOverlayContainer]}>
@@ -100,7 +103,7 @@ export function PopUpCard({
             ))}
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardSpace>
     </AnimatedModal>
   );
 }
