@@ -8,11 +8,20 @@ import { handlers, NOTIFICATION_CHANNEL, pushNotifications } from './pushNotific
 
 const ROUTING = '{"type":"notification","id":"N7"}';
 
+// Routing reads the routing text and logs its type and id first, whether or not the navigation
+// can then take the command; no container is ready here, so these lines are what shows it.
+let lines: string[] = [];
+let restoreSink: ReturnType<typeof setLogSink>;
+const routingTried = () => lines.filter((l) => l.includes('\ntype: ') || l.includes('not routed'));
+
 beforeEach(() => {
   pushFake.reset();
   badgeFake.reset();
   pushFake.state.configured.push({ settings: {} as never, handlers });
+  lines = [];
+  restoreSink = setLogSink((_level, message) => lines.push(message));
 });
+afterEach(() => setLogSink(restoreSink));
 
 describe('configure', () => {
   test('sets push up once, with the channel on Android', async () => {
@@ -44,6 +53,7 @@ describe('arriving notifications', () => {
       ]);
       expect(badgeFake.state.count).toBe(3);
       expect(pushFake.state.removed).toEqual([]);
+      expect(routingTried()).toEqual([]);
     });
   });
 
@@ -56,6 +66,7 @@ describe('arriving notifications', () => {
     await Promise.resolve();
     expect(pushFake.state.removed).toEqual(['remote-7']);
     expect(pushFake.state.posted).toEqual([]);
+    expect(routingTried()).toHaveLength(2);
   });
 
   test('opening the local copy removes it from the tray', async () => {
@@ -89,6 +100,7 @@ describe('arriving notifications', () => {
     await Promise.resolve();
     expect(badgeFake.state.count).toBe(9);
     expect(pushFake.state.removed).toEqual([]);
+    expect(lines.filter((l) => l.includes('not routed'))).toEqual([]);
   });
 
   test('a failing badge does not stop the local copy', async () => {

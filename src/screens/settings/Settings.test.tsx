@@ -12,10 +12,11 @@ import { answeringGateway, signIn, type AnsweredRequest, type AnsweringGateway }
 
 const RECORD = { lang: 'en', notificationFlag: 'Y', preferences: ['Nurse', 'Ward clerk'] };
 
-async function openSettings(signedIn: boolean) {
+async function openSettings(signedIn: boolean, beforeOpening?: () => void) {
   const shell = await renderShell();
   // Signing in starts the home screen's personal loads below; they run inside act too.
   if (signedIn) await act(async () => signIn(shell.store.dispatch));
+  beforeOpening?.();
   act(() => navigate('Settings'));
   await screen.findByRole('header', { name: /^(Setting|設定)$/ });
   return shell;
@@ -98,13 +99,15 @@ describe('Settings', () => {
     ['"N"', 'N', false, false],
     ['"Y"', 'Y', false, true],
     ['nothing stored (read as "N")', undefined, false, false],
-    ['a failed read', 'Y', true, true],
-  ])('the biometric switch with %s shows on: %s', async (_, stored, fail, on) => {
+    // A failed read alerts, and the switch shows on: "N" is what was stored, not what was read.
+    ['"N" that cannot be read', 'N', true, true],
+  ])('the biometric switch with %s', async (_, stored, fail, on) => {
     if (stored !== undefined) plainStoreFake.data.set(USE_TOUCH_ID, stored);
-    if (fail) plainStoreFake.faults.failOnce('getItem');
-    await openSettings(true);
+    // Set only now, so that the fault meets the screen's own read and not the start's reads.
+    await openSettings(true, () => fail && plainStoreFake.faults.failOnce('getItem'));
     const toggle = screen.getByRole('switch', { name: 'Enable Touch ID/ Face ID' });
     await waitFor(() => expect(toggle).toHaveProp('value', on));
+    expect(alertFake.shown.length > 0).toBe(fail);
   });
 
   test('the biometric switch writes UseTouchID and shows the new position, no request', async () => {
@@ -161,8 +164,13 @@ describe('Settings', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(screen.queryByTestId('addnew-input')).toBeNull();
     if (sent === undefined) {
-      await new Promise((r) => setTimeout(r, 50));
-      expect(settingRequests(gw)).toEqual(['setting']);
+      // Nothing goes out; a new keyword added next is then the only one that does.
+      fireEvent.press(screen.getByRole('button', { name: '+ Add New' }));
+      fireEvent.changeText(screen.getByTestId('addnew-input'), 'Porter');
+      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      await waitFor(() => expect(settingRequests(gw)).toContain('setting_vnc_perference_add'));
+      const adds = gw.requests.filter((r) => r.operation === 'setting_vnc_perference_add');
+      expect(adds.map((r) => r.body)).toEqual(['Porter']);
     } else {
       await waitFor(() => expect(settingRequests(gw)).toContain('setting_vnc_perference_add'));
       expect(gw.requests.find((r) => r.operation === 'setting_vnc_perference_add')?.body).toBe(
@@ -206,7 +214,12 @@ describe('Settings', () => {
     expect(screen.queryByTestId('addnew-input')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '+ Add New' }));
     expect(screen.getByTestId('addnew-input')).toHaveProp('value', '');
-    expect(settingRequests(gw)).not.toContain('setting_vnc_perference_add');
+    // The dropped text never goes out: the keyword added next is the only one sent.
+    fireEvent.changeText(screen.getByTestId('addnew-input'), 'Cleaner');
+    fireEvent.press(add());
+    await waitFor(() => expect(settingRequests(gw)).toContain('setting_vnc_perference_add'));
+    const adds = gw.requests.filter((r) => r.operation === 'setting_vnc_perference_add');
+    expect(adds.map((r) => r.body)).toEqual(['Cleaner']);
   });
 
   test('the trash icon removes its tag at once, then the record is fetched again', async () => {
