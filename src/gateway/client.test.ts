@@ -23,6 +23,8 @@ describe('the gateway client', () => {
     body?: string;
     /** Never answer. */
     hang?: boolean;
+    /** Sent in pieces with no declared length, so that only the body's own size can tell. */
+    undeclared?: boolean;
   }
 
   let server: LoopbackServer;
@@ -38,7 +40,11 @@ describe('the gateway client', () => {
       if (answer.hang) return;
       res.statusCode = answer.status ?? 200;
       res.setHeader('Content-Type', 'application/json');
-      res.end(answer.body ?? '{"status":"S"}');
+      const body = answer.body ?? '{"status":"S"}';
+      if (answer.undeclared) {
+        res.write(body.slice(0, 1));
+        res.end(body.slice(1));
+      } else res.end(body);
     });
     previousSink = setLogSink((level, message, detail) => lines.push({ level, message, detail }));
   });
@@ -152,7 +158,7 @@ describe('the gateway client', () => {
     });
 
     describe('the version checks accept at most 20000 bytes', () => {
-      // A JSON text of exactly `bytes` UTF-8 bytes, filled with `fill` (one or three bytes each).
+      // A JSON text of exactly `bytes` UTF-8 bytes, filled with `fill` (one, three or four each).
       const sized = (bytes: number, fill = 'x') =>
         `{"newVersion":"${fill.repeat((bytes - 17) / Buffer.byteLength(fill))}"}`;
       test.each([
@@ -176,14 +182,29 @@ describe('the gateway client', () => {
           sized(20018, '版'),
           false,
         ],
+        [
+          'a character outside the basic plane counts four bytes, one byte over',
+          () => gateway.getCheckVersionPublic(2),
+          sized(20001, '🩺'),
+          false,
+        ],
+        [
+          'a character outside the basic plane counts four bytes, under the limit',
+          () => gateway.getCheckVersionPublic(2),
+          sized(19997, '🩺'),
+          true,
+        ],
         ['other operations have no limit', () => gateway.getHomePublic(), sized(30000), true],
       ])('%s', async (_, call, body, accepted) => {
-        answer = { body };
-        const outcome = call().then(
-          () => 'accepted',
-          (e: GatewayError) => e.kind,
-        );
-        await expect(outcome).resolves.toBe(accepted ? 'accepted' : 'too-large');
+        // With the length declared in the head, and without it.
+        for (const undeclared of [false, true]) {
+          answer = { body, undeclared };
+          const outcome = call().then(
+            () => 'accepted',
+            (e: GatewayError) => e.kind,
+          );
+          await expect(outcome).resolves.toBe(accepted ? 'accepted' : 'too-large');
+        }
       });
     });
   });

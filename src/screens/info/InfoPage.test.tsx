@@ -85,6 +85,8 @@ describe('information pages', () => {
     await open('PrivacyPolicy');
     fireEvent.press(screen.getByRole('link', { name: config.privacyUrlEn }));
     await act(async () => {});
+    // The privacy statement's own address was tried, and its failure shows nothing.
+    expect(linkingFake.faults.calls).toContain(`openURL ${config.privacyUrlEn}`);
     expect(linkingFake.state.opened).toEqual([]);
     expect(alertFake.shown).toEqual([]);
   });

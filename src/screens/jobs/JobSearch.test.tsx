@@ -213,8 +213,13 @@ describe('job search and results', () => {
     await open();
     fireEvent.press(option('Kowloon Central Cluster'));
     fireEvent.press(screen.getByRole('tab', { name: 'Recent Searches' }));
+    const recentCalls = () =>
+      plainStoreFake.faults.calls.filter((c) => c.endsWith(' RecentSearches')).length;
+    const before = recentCalls();
     fireEvent.press(await screen.findByRole('button', { name: 'Pharmacist' }));
     await waitFor(() => expect(gw.searches()).toHaveLength(1));
+    // Not stored again: the store is not even asked whether the term is there.
+    expect(recentCalls()).toBe(before);
     expect(gw.searches()[0]).toMatchObject({
       cluster: '',
       staff_group: '',
