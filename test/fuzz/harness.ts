@@ -93,15 +93,12 @@ export async function exercise(operation: FuzzOperation, readers: Reader[] = REA
   await runReaders(state, readers);
 }
 
-/** Unhandled rejections seen while a fuzz run is going on. */
-export function watchUnhandledRejections() {
-  const seen: unknown[] = [];
-  const listener = (reason: unknown) => seen.push(reason);
-  process.on('unhandledRejection', listener);
-  return { seen, stop: () => process.off('unhandledRejection', listener) };
-}
-
-/** Lets the event loop run, so rejections left unhandled are reported before we look. */
+/**
+ * Lets the event loop run, so that a rejection left unhandled is reported while its answer is
+ * the current one. Jest itself fails the run on such a rejection (a listener of our own would not
+ * hear it: the tests see a copy of `process`), so it never passes unseen, though it is not one of
+ * the table's counted failures.
+ */
 const drain = () => new Promise((resolve) => setImmediate(resolve));
 
 /**
@@ -114,35 +111,25 @@ export async function fuzzOperation(
   numRuns: number,
   seed?: number,
 ): Promise<FuzzRow> {
-  const watcher = watchUnhandledRejections();
   const row: FuzzRow = { operation: operation.name, tried: 0, failures: 0 };
   const fail = (answer: WireAnswer, what: string) => {
     row.failures += 1;
     row.counterexample ??= `${what.slice(0, 400)} <- ${JSON.stringify(answer).slice(0, 300)}`;
   };
-  try {
-    await fc.assert(
-      fc.asyncProperty(wireAnswer(operation.template), async (answer) => {
-        row.tried += 1;
-        gateway.answerWith(answer);
-        const before = watcher.seen.length;
-        try {
-          await exercise(operation);
-          await drain();
-        } catch (error) {
-          fail(answer, String(error));
-          return;
-        }
-        if (watcher.seen.length > before) {
-          fail(answer, `unhandled rejection: ${String(watcher.seen[before])}`);
-        }
-      }),
-      { numRuns, seed },
-    );
-    return row;
-  } finally {
-    watcher.stop();
-  }
+  await fc.assert(
+    fc.asyncProperty(wireAnswer(operation.template), async (answer) => {
+      row.tried += 1;
+      gateway.answerWith(answer);
+      try {
+        await exercise(operation);
+        await drain();
+      } catch (error) {
+        fail(answer, String(error));
+      }
+    }),
+    { numRuns, seed },
+  );
+  return row;
 }
 
 export function formatTable(rows: FuzzRow[]): string {
