@@ -171,14 +171,20 @@ function infoBanner(accent: RGBA): Canvas {
   return c;
 }
 
+/** The logo's white "T" and its yellow dot, drawn `scale` times the logo's size from (x, y). */
+function paintLetter(c: Canvas, scale: number, x = 0, y = 0): void {
+  const at = (n: number, from: number) => from + n * scale;
+  c.paint(rect(at(116, x), at(120, y), 280 * scale, 64 * scale, 16 * scale), WHITE);
+  c.paint(rect(at(224, x), at(150, y), 64 * scale, 250 * scale, 16 * scale), WHITE);
+  c.paint(circle(at(380, x), at(380, y), 34 * scale), [249, 208, 86, 255]);
+}
+
 /** The app logo: a white "T" on the theme red, with a rounded frame. */
 function logo(): Canvas {
   const c = new Canvas(512, 512);
   c.paint(rect(0, 0, 512, 512, 96), RED);
   c.paint(not(rect(24, 24, 464, 464, 80), rect(40, 40, 432, 432, 68)), [255, 255, 255, 200]);
-  c.paint(rect(116, 120, 280, 64, 16), WHITE);
-  c.paint(rect(224, 150, 64, 250, 16), WHITE);
-  c.paint(circle(380, 380, 34), [249, 208, 86, 255]);
+  paintLetter(c, 1);
   return c;
 }
 
@@ -186,9 +192,7 @@ function logo(): Canvas {
 function appIcon(): Canvas {
   const c = new Canvas(1024, 1024);
   c.paint(rect(0, 0, 1024, 1024, 0), RED);
-  c.paint(rect(232, 240, 560, 128, 32), WHITE);
-  c.paint(rect(448, 300, 128, 500, 32), WHITE);
-  c.paint(circle(760, 760, 68), [249, 208, 86, 255]);
+  paintLetter(c, 2);
   return c;
 }
 
@@ -198,9 +202,9 @@ function appIcon(): Canvas {
  */
 function adaptiveIconForeground(): Canvas {
   const c = new Canvas(1024, 1024);
-  c.paint(rect(352, 358, 320, 74, 18), WHITE);
-  c.paint(rect(475, 392, 74, 286, 18), WHITE);
-  c.paint(circle(650, 650, 39), [249, 208, 86, 255]);
+  const scale = 8 / 7;
+  // The letter and dot span 116–414 across and 120–414 down at the logo's size: centred here.
+  paintLetter(c, scale, 512 - 265 * scale, 512 - 267 * scale);
   return c;
 }
 
