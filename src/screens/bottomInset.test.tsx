@@ -1,5 +1,6 @@
 // Screens without the bottom bar end clear of the phone's navigation bar or home indicator: the
-// preference screen's Save, and the last line of the notices and of an information page.
+// preference screen's Save, the last line of the notices and of an information page, and the
+// pages shown in a web view.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -57,15 +58,25 @@ test.each<[string, () => ReactElement, string, number]>([
   expect(paddingBottom(testID)).toBe(own + COVERED);
 });
 
-describe('an information page', () => {
+describe('screens of the app', () => {
   useRealNetwork();
-  test('its text scrolls clear of the covered foot', async () => {
+  // An information page's text, and the pages shown in a web view: the locum site and a notice.
+  test.each<[string, () => void, string, number]>([
+    ['an information page', () => navigate('About'), 'info-body', 10],
+    ['the locum page', () => navigate('Locum'), 'locum-screen', 0],
+    [
+      'a notice',
+      () => navigate('NotificationDetail', { item: { id: 'N1' } }),
+      'notice-detail-screen',
+      0,
+    ],
+  ])('%s ends clear of the covered foot', async (_name, open, testID, own) => {
     const gw = await silentGateway();
     try {
       await renderShell(covered);
-      act(() => navigate('About'));
-      await waitFor(() => expect(screen.getByTestId('info-body')).toBeOnTheScreen());
-      expect(paddingBottom('info-body')).toBe(10 + COVERED);
+      act(open);
+      await waitFor(() => expect(screen.getByTestId(testID)).toBeOnTheScreen());
+      expect(paddingBottom(testID)).toBe(own + COVERED);
     } finally {
       screen.unmount();
       await gw.close();

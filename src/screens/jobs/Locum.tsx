@@ -15,6 +15,7 @@ import {
 } from '../../state';
 import { useT } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
+import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
 import { ErrorCard } from '../../ui/ErrorCard';
 
@@ -64,9 +65,11 @@ export function Locum({ navigation }: Props) {
     // A new web view at the start page; the site's own history is not used.
     setKeyCount((count) => count + 1);
   }, []);
+  // The site's page ends above the phone's navigation bar or home indicator.
+  const bottom = useBottomInset();
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: bottom }]} testID="locum-screen">
       {showBackBtn ? (
         <AppBar title={t('locum_appbar_title')} back handlePressBack={backToStart} />
       ) : (

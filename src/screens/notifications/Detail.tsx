@@ -13,6 +13,7 @@ import type {
   WebViewNavigation,
 } from '../../platform/webView/types';
 import { AppBar } from '../../ui/AppBar';
+import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
 import { ErrorCard, type ErrorRecord } from '../../ui/ErrorCard';
 import { Spinner } from '../../ui/Spinner';
@@ -48,6 +49,8 @@ export function Detail(props: DetailProps) {
   const { title, getDetail_, getBadge_, res, errModalVisible, error, loading, badge, item } = props;
   const view = useRef<WebViewHandle>(null);
   const [spinner, setSpinner] = useState(true);
+  // The notice page ends above the phone's navigation bar or home indicator.
+  const bottom = useBottomInset();
   const id = item?.id;
 
   const load = useCallback(() => {
@@ -82,7 +85,7 @@ export function Detail(props: DetailProps) {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: bottom }]} testID="notice-detail-screen">
       <AppBar title={title} back handlePressBack={props.onBack} />
       <WebView
         ref={view}
