@@ -67,7 +67,7 @@ describe('screens of the app', () => {
     [
       'a notice',
       () => navigate('NotificationDetail', { item: { id: 'N1' } }),
-      'notice-detail-screen',
+      'notification-detail-screen',
       0,
     ],
   ])('%s ends clear of the covered foot', async (_name, open, testID, own) => {

@@ -85,7 +85,7 @@ export function Detail(props: DetailProps) {
   }, []);
 
   return (
-    <View style={[styles.screen, { paddingBottom: bottom }]} testID="notice-detail-screen">
+    <View style={[styles.screen, { paddingBottom: bottom }]} testID="notification-detail-screen">
       <AppBar title={title} back handlePressBack={props.onBack} />
       <WebView
         ref={view}
