@@ -175,6 +175,8 @@ describe("the app's gateway operations against the development server", () => {
       ['ASCII', alice.name, alice.password],
       ['Chinese letters', carmen.name, carmen.password],
       ['the account name in other letter case', bob.name.toUpperCase(), bob.password],
+      // A phone keyboard's word suggestion leaves a blank after the name.
+      ['the account name with blanks around it', ` ${alice.name}\t `, alice.password],
     ])(
       'NEW with a password in %s keeps the gateway half for get_info',
       async (_n, name, password) => {

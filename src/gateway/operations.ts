@@ -96,7 +96,10 @@ async function registration(
   lang: string | null | undefined,
 ): Promise<RegistrationAnswer | undefined> {
   try {
-    const form_pd = aesEncrypt(password, FORM_USE_KEY + taleo);
+    // A header cannot carry blanks at either end (every HTTP stack drops them), and the gateway
+    // decrypts with the name it receives: the passphrase is built from that same text.
+    const name = taleo.replace(/^[\t\n\r ]+|[\t\n\r ]+$/g, '');
+    const form_pd = aesEncrypt(password, FORM_USE_KEY + name);
     return await post<RegistrationAnswer>({
       path: ACTIVATION,
       headers: [
@@ -105,7 +108,7 @@ async function registration(
         ...(encrypted_uuid === NO_EUUID
           ? []
           : [['encrypted_uuid', encrypted_uuid] as [string, EncryptedUuid]]),
-        ['taleo', taleo],
+        ['taleo', name],
         ['form_pd', form_pd],
         ['pd', pd],
         ['app_id', app_id],
