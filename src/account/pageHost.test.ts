@@ -443,6 +443,31 @@ describe('auto sign-in', () => {
     expect(fakes.biometrics.state.prompts).toHaveLength(prompts);
   });
 
+  test.each([
+    ['to a page of another site', 'https://elsewhere.example/login', 'Login'],
+    ['to another page of the site', PAGE, 'Jobs'],
+  ])(
+    'a login page left %s while the password is fetched gets no password',
+    async (_n, url, title) => {
+      const { pd } = registered('secret', 'alice.chan');
+      let answer: (value: object) => void = () => {};
+      const { host, injected } = setUp();
+      (host as unknown as { services: PageHostServices }).services = {
+        ...appServices,
+        getInfo: () => new Promise((resolve) => (answer = resolve)),
+      };
+      await play(host, [
+        ['nav', 'Jobs'],
+        ['nav', 'Login'],
+      ]);
+      host.handleWebViewNavigationStateChange({ url, title, loading: false, canGoBack: false });
+      answer({ pd });
+      await settle();
+      expect(injected.some((s) => s.includes('secret'))).toBe(false);
+      expect(host.state.autofill).toBe(false);
+    },
+  );
+
   test('a wrong filled-in password, then the typed one, renews the registration', async () => {
     const { pd } = registered('Old#Pass1', 'alice.chan');
     const { host, gateway, dispatched } = setUp({ ...OK_ANSWERS, get_info: { pd } });

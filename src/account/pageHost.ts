@@ -245,6 +245,8 @@ export class PageHost {
   private registering = false;
   private loadFailed = false;
   private disposed = false;
+  /** The address of the page on show, as the last navigation report gave it. */
+  private address = '';
 
   constructor(
     private inputs: PageHostInputs,
@@ -326,6 +328,7 @@ export class PageHost {
       this.setSpinner(true);
     }
     if (!nav.url) return;
+    this.address = nav.url;
     if (this.current.title !== nav.title) this.update({ title: nav.title });
     this.inject(addSetTimeoutCheckSignIn);
     this.inject(addSetTimeoutCheckSignInFailed);
@@ -477,6 +480,11 @@ export class PageHost {
         return this.manualInput('stored password unreadable, manual input');
       }
       if (this.disposed) return;
+      // The prompt and the request take a while, and the user may have followed a link: the
+      // password goes only into the site's login page.
+      if (!LOGIN_TITLES.includes(this.current.title) || !this.acceptsFrom(this.address)) {
+        return this.manualInput('login page left, manual input');
+      }
       this.update({ autofill: true });
       this.inject(insertCredentials(password, account));
     } catch {
