@@ -8,6 +8,8 @@ import { linking } from '../linking';
 import { originAllowed, originOf } from './origins';
 import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
 
+const EVERY_ADDRESS = ['*'];
+
 /** As the library does with an address outside the allow-list: the system browser gets it. */
 function openOutside(url: string): void {
   logger.info('address outside the allow-list opened outside the app', originOf(url));
@@ -52,7 +54,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       source={source}
       sharedCookiesEnabled={props.sharedCookiesEnabled}
       mixedContentMode={props.mixedContentMode}
-      originWhitelist={originWhitelist}
+      // The library opens whatever its list refuses in the system browser, frames inside the
+      // page too; so it is given every address, and the whole check is made below.
+      originWhitelist={EVERY_ADDRESS}
       onNavigationStateChange={
         onNavigationStateChange &&
         ((s) =>
@@ -90,11 +94,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       // The library matches only the start of an origin ("https://a.example" admits
       // "https://a.example.test"), so each load is held to the whole origin as well.
       onShouldStartLoadWithRequest={(r) => {
+        const request = { url: r.url, isTopFrame: r.isTopFrame };
         if (!originAllowed(r.url, originWhitelist)) {
-          openOutside(r.url);
+          // A frame from elsewhere inside the page is only kept out: the page stays on show.
+          if (request.isTopFrame !== false) openOutside(r.url);
           return false;
         }
-        return onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest({ url: r.url }) : true;
+        return onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest(request) : true;
       }}
     />
   );

@@ -76,6 +76,34 @@ describe('web view on the phones', () => {
     expect(opened.mock.calls).toEqual([['https://hotjob.cn.evil.example/']]);
   });
 
+  // What the library does with the props it is handed: its own list check runs first.
+  test('a frame from elsewhere inside the page is kept out without leaving the page', async () => {
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual<
+      typeof import('react-native-webview/lib/WebViewShared')
+    >('react-native-webview/lib/WebViewShared');
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    render(<WebView source={{ uri: 'https://a.hotjob.cn/job/1' }} originWhitelist={yonyou} />);
+    const props = mockShown.at(-1)! as Props & { originWhitelist: string[] };
+    const decided: [boolean, string][] = [];
+    const ask = createOnShouldStartLoadWithRequest(
+      (shouldStart, url) => decided.push([shouldStart, url]),
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest as never,
+    );
+    const map = 'https://maps.elsewhere.example/embed';
+    ask({ nativeEvent: { ...request(map), isTopFrame: false, lockIdentifier: 1 } } as never);
+    ask({ nativeEvent: { ...request('https://b.hotjob.cn/frame'), isTopFrame: false } } as never);
+    ask({ nativeEvent: { ...request('https://elsewhere.example/'), lockIdentifier: 2 } } as never);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(decided).toEqual([
+      [false, map],
+      [true, 'https://b.hotjob.cn/frame'],
+      [false, 'https://elsewhere.example/'],
+    ]);
+    expect(opened.mock.calls).toEqual([['https://elsewhere.example/']]);
+    canOpen.mockRestore();
+  });
+
   test('a page without a title reaches the host with an empty one', () => {
     const states: unknown[] = [];
     render(

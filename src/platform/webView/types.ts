@@ -32,6 +32,8 @@ export interface WebViewHttpError {
 /** A navigation the page is about to start. */
 export interface WebViewRequest {
   url: string;
+  /** False for a frame inside the page (only iOS tells); the page itself otherwise. */
+  isTopFrame?: boolean;
 }
 
 export interface WebViewProps {
