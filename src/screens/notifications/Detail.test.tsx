@@ -103,6 +103,26 @@ describe('detail screens', () => {
     expect(currentStack().stack?.at(-1)?.name).toBe('NotificationDetail');
   });
 
+  // iOS's long-press "Open Link" loads the address in place, past the link script.
+  test.each([
+    ['its own document', { url: 'about:blank' }, true, []],
+    ['a place in its own document', { url: 'about:blank#where' }, true, []],
+    ['a frame inside it', { url: 'https://maps.example/embed', isTopFrame: false }, true, []],
+    [
+      'a web address',
+      { url: 'https://x.example/jobs', isTopFrame: true },
+      false,
+      ['https://x.example/jobs'],
+    ],
+    ['a web address (Android)', { url: 'https://x.example/' }, false, ['https://x.example/']],
+  ])('the page asked to load %s: stays %s', async (_n, request, stays, opened) => {
+    await openNotice();
+    const props = webViewFake.latest().props;
+    expect(props.onShouldStartLoadWithRequest?.(request)).toBe(stays);
+    await act(async () => {});
+    expect(linkingFake.state.opened).toEqual(opened);
+  });
+
   test('badge, error log and Reload of the detail', async () => {
     const lines: string[] = [];
     const prev = setLogSink((_level, message, detail) =>

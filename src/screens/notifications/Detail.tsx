@@ -11,6 +11,7 @@ import type {
   WebViewHandle,
   WebViewMessage,
   WebViewNavigation,
+  WebViewRequest,
 } from '../../platform/webView/types';
 import { AppBar } from '../../ui/AppBar';
 import { useBottomInset } from '../../ui/bottomInset';
@@ -18,7 +19,7 @@ import { colors } from '../../ui/colors';
 import { ErrorCard, type ErrorRecord } from '../../ui/ErrorCard';
 import { Spinner } from '../../ui/Spinner';
 import { LINK_SCRIPT, linkToOpen } from '../pageLinks';
-import { detailDocument, recordContent, spinnerAfter } from './detailPage';
+import { detailDocument, recordContent, spinnerAfter, staysInPage } from './detailPage';
 import { useBadgeToIcon, useErrModalVisibleLog, withIdentity } from './screenHooks';
 
 const linking: Linking = linkingService;
@@ -84,6 +85,12 @@ export function Detail(props: DetailProps) {
     linking.openURL(url).catch(() => {});
   }, []);
 
+  const onShouldStartLoadWithRequest = useCallback((request: WebViewRequest) => {
+    if (staysInPage(request)) return true;
+    linking.openURL(request.url).catch(() => {});
+    return false;
+  }, []);
+
   return (
     <View style={[styles.screen, { paddingBottom: bottom }]} testID="notification-detail-screen">
       <AppBar title={title} back handlePressBack={props.onBack} />
@@ -95,6 +102,7 @@ export function Detail(props: DetailProps) {
         onNavigationStateChange={onNavigationStateChange}
         onLoadEnd={onLoadEnd}
         onMessage={onMessage}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         style={styles.page}
         testID="detail-page"
       />

@@ -1,6 +1,6 @@
 // The page of a notice or interview detail: the document built around the gateway's HTML, with
 // the link script, and the busy indicator's rule.
-import type { WebViewNavigation } from '../../platform/webView/types';
+import type { WebViewNavigation, WebViewRequest } from '../../platform/webView/types';
 import { LINK_SCRIPT } from '../pageLinks';
 
 /**
@@ -16,6 +16,15 @@ export function detailDocument(content: unknown): string {
     '<body style="display:flex;flex-direction:column;align-items:flex-start;justify-content:flex-start;">' +
     `${content}<script>${LINK_SCRIPT}</script></body></html>`
   );
+}
+
+/**
+ * Whether the page may load this address: only its own document (and frames inside it) may. A
+ * link opened some other way than a click the link script sees, such as iOS's "Open Link" on a
+ * long press, would otherwise replace the notice inside the app.
+ */
+export function staysInPage({ url, isTopFrame }: WebViewRequest): boolean {
+  return isTopFrame === false || url.startsWith('about:');
 }
 
 export type PageEvent =
