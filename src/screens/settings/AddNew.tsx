@@ -15,7 +15,9 @@ import {
 import { alertService } from '../../platform/alert';
 import type { AlertService } from '../../platform/alert/types';
 import { label, useT } from '../../texts';
+import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
+import { useKeyboardHeight } from '../../ui/keyboardHeight';
 
 const alerts: AlertService = alertService;
 
@@ -30,6 +32,11 @@ export function AddNew({ handleAddNew }: AddNewProps) {
   const t = useT();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
+  // Android draws the dialog's window edge to edge: it is not resized for the keyboard, and its
+  // foot lies under the navigation bar, so the dialog makes that room itself.
+  const keyboard = useKeyboardHeight();
+  const bottom = useBottomInset();
+  const androidRoom = Platform.OS === 'android' ? { paddingBottom: 12 + keyboard + bottom } : null;
 
   const close = () => {
     setOpen(false);
@@ -59,7 +66,7 @@ export function AddNew({ handleAddNew }: AddNewProps) {
         onRequestClose={close}
       >
         {/* The dialog sits at the foot of the window, where the keyboard opens over it: on iOS it
-            moves up above the keyboard; on Android the modal's window makes room itself. */}
+            moves up above the keyboard; on Android it keeps the keyboard's room below its row. */}
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           style={styles.window}
@@ -71,7 +78,7 @@ export function AddNew({ handleAddNew }: AddNewProps) {
             onPress={close}
             testID="addnew-shade"
           />
-          <View style={styles.dialog}>
+          <View style={[styles.dialog, androidRoom]} testID="addnew-dialog">
             <TextInput
               autoFocus
               value={text}
