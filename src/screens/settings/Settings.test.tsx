@@ -12,11 +12,13 @@ import { answeringGateway, signIn, type AnsweredRequest, type AnsweringGateway }
 
 const RECORD = { lang: 'en', notificationFlag: 'Y', preferences: ['Nurse', 'Ward clerk'] };
 
-async function openSettings(signedIn: boolean, beforeOpening?: () => void) {
+type Store = Awaited<ReturnType<typeof renderShell>>['store'];
+
+async function openSettings(signedIn: boolean, beforeOpening?: (store: Store) => void) {
   const shell = await renderShell();
   // Signing in starts the home screen's personal loads below; they run inside act too.
   if (signedIn) await act(async () => signIn(shell.store.dispatch));
-  beforeOpening?.();
+  beforeOpening?.(shell.store);
   act(() => navigate('Settings'));
   await screen.findByRole('header', { name: /^(Setting|設定)$/ });
   return shell;
@@ -62,6 +64,21 @@ describe('Settings', () => {
     expect(plainStoreFake.data.get(LANGUAGE)).toBe('zh');
     expect(screen.getByRole('header', { name: '設定' })).toBeOnTheScreen();
     expect(settingRequests(gw)).toEqual([]);
+  });
+
+  // The flag stays true after an update until the next setting request starts.
+  test('opened again after an update: one "setting" only', async () => {
+    await openSettings(true, (store) => {
+      act(() => {
+        store.dispatch({ type: 'UPDATE_SETTING_LANGUAGE_SUCCESS', res: { status: 'S' } });
+      });
+    });
+    // A second opening request would go out before the update below.
+    fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    act(() => alertFake.press('中文'));
+    await waitFor(() =>
+      expect(settingRequests(gw)).toEqual(['setting', 'setting_update_language', 'setting']),
+    );
   });
 
   test('a language signed in: the update, then one more "setting"', async () => {

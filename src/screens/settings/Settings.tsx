@@ -102,7 +102,9 @@ export function Settings({ navigation }: Props) {
     if (language !== undefined) setLanguage(language);
   }, [language]);
 
-  const lastUpdated = useRef<boolean | undefined>(undefined);
+  // Taken at the opening: a flag still true from an earlier update has not just turned true,
+  // and the opening steps fetch the record anyway.
+  const lastUpdated = useRef<boolean | undefined>(updated);
   useEffect(() => {
     const previous = lastUpdated.current;
     lastUpdated.current = updated;
