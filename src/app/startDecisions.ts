@@ -49,6 +49,7 @@ export function remindMeTime(days: number, now: number): number {
   return dayjs(now).add(days, 'day').startOf('day').valueOf();
 }
 
+/** An answer without a version text names no update to offer, so it prompts for none. */
 function hasNewVersion(res: Record<string, unknown>): boolean {
   return (
     res.forceUpdate === 'FALSE' &&
