@@ -6,7 +6,12 @@ export const share = {
   async share(content) {
     if (typeof navigator.share === 'function') {
       try {
-        await navigator.share({ title: content.title, text: content.message, url: content.url });
+        // An empty link would be read against the page and share the app's own address.
+        await navigator.share({
+          title: content.title,
+          text: content.message,
+          ...(content.url ? { url: content.url } : {}),
+        });
         return 'shared';
       } catch (error) {
         if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';

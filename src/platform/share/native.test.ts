@@ -53,18 +53,21 @@ describe('share sheet on the phones', () => {
   });
 
   test.each([
-    [true, 'shared'],
-    [false, 'dismissed'],
-  ])('iOS: message and link go as they are (chosen: %s)', async (chosen, outcome) => {
-    on('ios');
-    mockIos.showShareActionSheetWithOptions.mockImplementation((_options, _failed, done) =>
-      done(chosen, chosen ? 'net.whatsapp.WhatsApp.ShareExtension' : null),
-    );
-    await expect(share.share(job)).resolves.toBe(outcome);
-    expect(mockIos.showShareActionSheetWithOptions.mock.calls[0][0]).toMatchObject({
-      message: 'Nurse Consultant',
-      url: job.url,
-      subject: 'Nurse Consultant',
-    });
-  });
+    [true, 'shared', job.url],
+    [false, 'dismissed', job.url],
+    // iOS would read an empty link as a file of the app's bundle.
+    [true, 'shared', ''],
+  ])(
+    'iOS: message and link go as they are (chosen: %s, %s; link "%s")',
+    async (chosen, outcome, url) => {
+      on('ios');
+      mockIos.showShareActionSheetWithOptions.mockImplementation((_options, _failed, done) =>
+        done(chosen, chosen ? 'net.whatsapp.WhatsApp.ShareExtension' : null),
+      );
+      await expect(share.share({ ...job, url })).resolves.toBe(outcome);
+      const options = mockIos.showShareActionSheetWithOptions.mock.calls[0][0];
+      expect(options).toMatchObject({ message: 'Nurse Consultant', subject: 'Nurse Consultant' });
+      expect(options.url).toBe(url || undefined);
+    },
+  );
 });
