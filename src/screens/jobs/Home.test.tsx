@@ -229,26 +229,33 @@ describe('home screen', () => {
       expect(lines).toEqual(expect.arrayContaining(['call log out api success', 'clear keychain']));
     });
 
-    test('signed out on a site page: the public home replaces the personal one', async () => {
-      gw = await silentGateway({ home: HOME });
-      storeIdentity();
-      secureStoreFake.data.set('CVER', '2.0.0');
-      plainStoreFake.data.set('AlreadyRegistered', 'Y');
-      const { store } = await renderShell();
-      // The personal opening runs twice (once more on signing in): eight calls.
-      await waitFor(() => expect(gw.requests).toHaveLength(8));
-      const before = gw.requests.length;
-      // What the page host does after the site's sign-out: identity gone, then signed out.
-      for (const key of Object.keys(IDENTITY)) secureStoreFake.data.delete(key);
-      act(() => {
-        store.dispatch({ type: 'LOGOUT_SUCCESS' });
-      });
-      await waitFor(() =>
-        expect(gw.requests.slice(before).map((r) => r.path)).toContain('/ws/publicws'),
-      );
-      expect(gw.requests.slice(before).every((r) => r.path !== '/ws/ws')).toBe(true);
-      expect(store.getState().account.login).toBe(false);
-    });
+    // The gateway's logout may fail: the device then stays registered, and must not sign in again.
+    test.each([
+      ['the identity wiped', true],
+      ['the gateway logout failed', false],
+    ])(
+      'signed out on a site page, %s: the public home replaces the personal one',
+      async (_n, wiped) => {
+        gw = await silentGateway({ home: HOME });
+        storeIdentity();
+        secureStoreFake.data.set('CVER', '2.0.0');
+        plainStoreFake.data.set('AlreadyRegistered', 'Y');
+        const { store } = await renderShell();
+        // The personal opening runs twice (once more on signing in): eight calls.
+        await waitFor(() => expect(gw.requests).toHaveLength(8));
+        const before = gw.requests.length;
+        // What the page host does after the site's sign-out: identity gone (or kept), signed out.
+        if (wiped) for (const key of Object.keys(IDENTITY)) secureStoreFake.data.delete(key);
+        act(() => {
+          store.dispatch({ type: 'LOGOUT_SUCCESS' });
+        });
+        await waitFor(() =>
+          expect(gw.requests.slice(before).map((r) => r.path)).toContain('/ws/publicws'),
+        );
+        expect(gw.requests.slice(before).every((r) => r.path !== '/ws/ws')).toBe(true);
+        expect(store.getState().account.login).toBe(false);
+      },
+    );
   });
 
   describe('drawing', () => {

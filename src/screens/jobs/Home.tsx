@@ -119,6 +119,9 @@ export function Home({ navigation }: Props) {
         case 'init':
           init();
           return;
+        case 'showPublic':
+          ops.getHomePublic();
+          return;
         case 'applyLanguage':
           setLanguage(effect.language);
           return;

@@ -27,7 +27,7 @@ describe('homeReactions', () => {
       'signed out on the site page (login turns false)',
       { login: true },
       { login: false },
-      ['init'],
+      ['showPublic'],
     ],
     [
       'signed out by the menu logout, which reloads by itself',

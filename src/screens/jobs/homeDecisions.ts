@@ -17,6 +17,7 @@ export interface HomeWatch {
 
 export type HomeEffect =
   | { kind: 'init' }
+  | { kind: 'showPublic' }
   | { kind: 'applyLanguage'; language: string }
   | { kind: 'checkUpdate'; res: StartRecord }
   | { kind: 'signOut' };
@@ -34,10 +35,12 @@ export function homeReactions(prev: HomeWatch, next: HomeWatch): HomeEffect[] {
   const effects: HomeEffect[] = [];
   if (prev.login !== next.login && next.login) effects.push({ kind: 'init' });
   // Signed out elsewhere (the site's own page, a revoked device): the personal record of the
-  // one who left must not stay on view. The menu logout reloads by itself; its reload may clear
-  // logOuted in the same update, hence both sides.
+  // one who left must not stay on view, so the public one replaces it. Not a whole opening: where
+  // the gateway's logout failed the device is still registered, and that would sign straight
+  // back in. The menu logout reloads by itself; its reload may clear logOuted in the same
+  // update, hence both sides.
   if (prev.login !== next.login && !next.login && !prev.logOuted && !next.logOuted)
-    effects.push({ kind: 'init' });
+    effects.push({ kind: 'showPublic' });
   if (prev.updated !== next.updated && next.updated) effects.push({ kind: 'init' });
   if (prev.language !== next.language && next.language !== undefined)
     effects.push({ kind: 'applyLanguage', language: next.language });
