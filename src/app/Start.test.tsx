@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useRealNetwork } from '../../test/realNetwork';
+import * as alertFake from '../platform/alert/fake';
 import * as backFake from '../platform/backHandler/fake';
 import * as linkingFake from '../platform/linking/fake';
 import * as plainStoreFake from '../platform/plainStore/fake';
@@ -192,5 +193,17 @@ describe('start gate', () => {
       store.dispatch({ type: 'GET_CHECK_VERSION_PUBLIC_ERROR', err: new Error('offline') });
     });
     await waitFor(() => expect(getCurrentRoute()?.name).toBe('home'));
+  });
+
+  test('a forced update left for home by a failed check leaves the back button to home', async () => {
+    const { store } = await reachStartGate(gw, { forceUpdate: 'TRUE' });
+    answer(store, { forceUpdate: 'TRUE', appUpdateUrl: UPDATE_URL });
+    await screen.findByRole('button', { name: 'Update NOW' });
+    act(() => {
+      store.dispatch({ type: 'GET_BLACK_AND_WHITE_TOGGLE_ERROR', err: new Error('offline') });
+    });
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('home'));
+    act(() => void backFake.press());
+    expect(alertFake.shown.at(-1)?.title).toBe('Confirm exit app');
   });
 });

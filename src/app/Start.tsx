@@ -1,6 +1,7 @@
 // The start gate: dismisses the splash, checks the version once more, clears a stale identity,
 // and either prompts for the update or passes the user on to "Home".
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -116,7 +117,10 @@ export function Start({ navigation }: Props) {
   }, [start, language, navigation]);
 
   // A forced update keeps the user here: the back button would otherwise pass on to "Home".
-  const forced = visible && force;
+  // Only while the gate is on show: a failed later check, or a notification opened from the
+  // tray, can take the user on, and the button must then work on the screens there.
+  const focused = useIsFocused();
+  const forced = visible && force && focused;
   useEffect(() => {
     if (!forced) return;
     let subscription: { remove(): void } | undefined;
