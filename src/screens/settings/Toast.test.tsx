@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { Toast, type ToastHandle } from './Toast';
 
@@ -58,4 +59,22 @@ test('leaving the screen cancels the pending fade-out', () => {
   expect(cleared).toHaveBeenCalledWith(fadeOut?.value);
   started.mockRestore();
   cleared.mockRestore();
+});
+
+// Android and the browser speak the box as a live region; iOS has none.
+test.each([
+  ['ios', [['Clear Search History Successfully']]],
+  ['android', []],
+])('on %s the message is announced to the screen reader: %j', (os, announced) => {
+  const realOS = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
+  try {
+    show('Clear Search History Successfully');
+    expect(announce.mock.calls).toEqual(announced);
+  } finally {
+    announce.mockRestore();
+    Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
+  }
 });

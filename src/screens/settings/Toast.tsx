@@ -1,7 +1,14 @@
 // The transient message box of the settings screen: it fades in, and a fixed time after it was
 // asked for it fades out again. Leaving the screen cancels what is pending.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
 
 import { TOAST_DURATION_MS, TOAST_FADE_MS } from './settingsLogic';
 
@@ -28,6 +35,8 @@ export const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
       clearTimeout(timer.current);
       fade.current?.stop();
       setMessage(text);
+      // iOS has no live regions: VoiceOver speaks the message only when told to.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
       fade.current = Animated.timing(opacity, {
         toValue: 1,
         duration: TOAST_FADE_MS,
