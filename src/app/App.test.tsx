@@ -41,7 +41,8 @@ describe('notification permission pop-up', () => {
     plainStoreFake.data.set('NotificationStorage', '2.0.0');
     render(<App />);
     await waitFor(() => expect(permissionsFake.state.requests).toBe(1));
-    await screen.findByRole('button', { name: 'Open menu' });
+    // Drawn first; the error card of the unanswered home may already keep it from screen readers.
+    await screen.findByLabelText('Open menu', { includeHiddenElements: true });
     expect(screen.queryByText('Allow Notification')).toBeNull();
   });
 });
@@ -73,7 +74,8 @@ test.each([
     // A remount (the activity recreated) reads the launch notification again: it was forgotten.
     screen.unmount();
     render(<App />);
-    await screen.findByRole('button', { name: 'Open menu' });
+    // Drawn first; the error card of the unanswered home may already keep it from screen readers.
+    await screen.findByLabelText('Open menu', { includeHiddenElements: true });
     await waitFor(() => expect(pushFake.state.initialReads).toBe(2));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));

@@ -66,8 +66,9 @@ export async function renderShell(around: (tree: ReactElement) => ReactElement =
       <SafeAreaProvider initialMetrics={METRICS}>{around(<Navigation />)}</SafeAreaProvider>
     </Provider>,
   );
-  // The menu button is the first thing drawn, in whichever language the opening chose.
-  await screen.findByRole('button', { name: /^(Open menu|開啟選單)$/ });
+  // The menu button is the first thing drawn, in whichever language the opening chose; an
+  // error card shown at once may already keep it from the screen reader.
+  await screen.findByLabelText(/^(Open menu|開啟選單)$/, { includeHiddenElements: true });
   return { store, ...utils };
 }
 

@@ -59,6 +59,9 @@ export function AnimatedModal({ visible = false, children, label, onEscape }: An
     <View
       style={[styles.clip, resting && styles.resting]}
       pointerEvents="box-none"
+      // VoiceOver leaves out the siblings of the view so marked: this one lies beside the screen's
+      // own content, where the layer inside it has no siblings to leave out.
+      accessibilityViewIsModal={visible}
       ref={scope as never}
     >
       <Animated.View

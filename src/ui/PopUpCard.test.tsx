@@ -3,8 +3,10 @@ import {
   DeviceEventEmitter,
   Dimensions,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -93,6 +95,25 @@ describe('PopUpCard', () => {
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     expect(screen.getByLabelText('OK', hidden).props.tabIndex).toBe(-1);
   });
+});
+
+// VoiceOver reads the screen beneath a shown card no more; RNTL leaves out what it would.
+test.each([
+  [true, false],
+  [false, true],
+])('a card shown %s: the screen beside it is read %s', (shown, read) => {
+  render(
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Beneath" onPress={() => {}} />
+      <PopUpCard
+        isModalVisible={shown}
+        contentTitle="Card"
+        buttons={[{ title: 'OK', handlePressButton: () => {} }]}
+      />
+    </View>,
+  );
+  expect(screen.queryByRole('button', { name: 'Beneath' }) !== null).toBe(read);
+  expect(screen.queryByRole('button', { name: 'OK' }) !== null).toBe(shown);
 });
 
 describe('AnimatedModal', () => {

@@ -304,7 +304,8 @@ describe('home screen', () => {
         });
       });
       expect(await screen.findByText('Busy')).toBeOnTheScreen();
-      expect(screen.getByText('No Job Found')).toBeOnTheScreen();
+      // Drawn under the card, which keeps it from the screen reader meanwhile.
+      expect(screen.getByText('No Job Found', { includeHiddenElements: true })).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: /Reload/ }));
       await waitFor(() => expect(gw.requests).toHaveLength(6));
     });

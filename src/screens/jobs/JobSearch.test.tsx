@@ -322,7 +322,10 @@ describe('job search and results', () => {
       fireEvent.press(option('Nursing'));
       await search('Nurse');
       await screen.findByText('Try later');
-      expect(screen.getByText('Job Openings (0 jobs found)')).toBeOnTheScreen();
+      // Drawn under the card, which keeps it from the screen reader meanwhile.
+      expect(
+        screen.getByText('Job Openings (0 jobs found)', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: /reload/i }));
       await screen.findByText('Job Openings (2 jobs found)');
       expect(

@@ -133,11 +133,16 @@ describe('ResidentPreference', () => {
     fireEvent.press(screen.getAllByRole('radio', { name: 'KCC' })[0]!);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(ops(gw)).toEqual(['rt_page', 'rt_save']));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen());
+    // An error record's card lies over the screen, and keeps it from the screen reader.
+    const drawn = { includeHiddenElements: true } as const;
+    await waitFor(() => expect(screen.getByText('Save', drawn)).toBeOnTheScreen());
     // Inside act: the list may draw a batch meanwhile.
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByText('Successfully Saved')).toBeNull();
-    expect(screen.getAllByRole('radio', { name: 'KCC', checked: true })).toHaveLength(2);
+    expect(screen.queryByText('Successfully Saved', drawn)).toBeNull();
+    const ticked = screen
+      .getAllByLabelText('KCC', drawn)
+      .filter((radio) => radio.props.accessibilityState?.checked === true);
+    expect(ticked).toHaveLength(2);
   });
 
   test('choosing a specialty in the sheet replaces the priorities by unset ones', async () => {

@@ -260,7 +260,9 @@ describe('Settings', () => {
     expect(screen.getByText(/Are you sure to clear/)).toBeOnTheScreen();
     if (fail) plainStoreFake.faults.failOnce('removeItem');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    const toast = await screen.findByTestId('toast');
+    // A pop-up that stays keeps the toast beneath it from the screen reader, which is told the
+    // message instead.
+    const toast = await screen.findByTestId('toast', { includeHiddenElements: true });
     expect(toast).toHaveTextContent(new RegExp(`^${toastText}`));
     expect(plainStoreFake.data.has(RECENT_SEARCHES)).toBe(fail);
     // A hidden pop-up is out of the accessibility tree.
