@@ -153,6 +153,22 @@ describe('detail screens', () => {
     }
   });
 
+  test('a notice opened without an id shows no other notice', async () => {
+    const { store } = await renderShell();
+    act(() => {
+      store.dispatch({
+        type: 'GET_NOTIFICATION_DETAIL_SUCCESS',
+        res: { content: '<p>Previous notice</p>' },
+      });
+    });
+    act(() => navigate('Notifications'));
+    await screen.findByRole('header', { name: 'Notifications' });
+    act(() => navigate('NotificationDetail', { item: {} }));
+    await waitFor(() => expect(gw.operations()).toContain('get_badge'));
+    expect(gw.operations()).not.toContain('notification_detail');
+    expect(pageHtml()).toBe('');
+  });
+
   test('an interview: its own title and operation, the old content cleared at once', async () => {
     const { store } = await renderShell();
     act(() => {

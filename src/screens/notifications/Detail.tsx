@@ -53,20 +53,22 @@ export function Detail(props: DetailProps) {
   // The notice page ends above the phone's navigation bar or home indicator.
   const bottom = useBottomInset();
   const id = item?.id;
+  const known = typeof id === 'string' || typeof id === 'number';
 
   const load = useCallback(() => {
     withIdentity(({ uUID, eUUID, appId }) => {
-      if (typeof id === 'string' || typeof id === 'number') getDetail_(uUID, eUUID, appId, id);
+      if (known) getDetail_(uUID, eUUID, appId, id);
       else logger.warn('detail opened without a notice id');
       getBadge_(uUID, eUUID, appId);
     });
-  }, [getDetail_, getBadge_, id]);
+  }, [getDetail_, getBadge_, id, known]);
 
   useEffect(load, [load]);
   useBadgeToIcon(badge);
   useErrModalVisibleLog(errModalVisible);
 
-  const html = useMemo(() => detailDocument(recordContent(res)), [res]);
+  // Without an id nothing is asked for, and the slice still holds the notice shown last.
+  const html = useMemo(() => detailDocument(known ? recordContent(res) : undefined), [known, res]);
   const source = useMemo(() => ({ html }), [html]);
 
   const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
