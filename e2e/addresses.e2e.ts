@@ -54,6 +54,12 @@ test('a reload stays on the screen', async ({ page }) => {
 });
 
 test.describe('addresses that need what only a list can give', () => {
+  // Signed out, a personal list's request is answered "device not registered", which sends the
+  // app home: held here, so that the address alone decides what shows.
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/ws/ws', () => {});
+  });
+
   for (const [path, parent, url] of [
     ['/notifications/abc%20def', 'Notifications', /\/notifications$/],
     ['/jobs/2027-0042', 'Job Search', /\/jobs\/search$/],
