@@ -63,6 +63,60 @@ test.describe('job detail', () => {
   });
 });
 
+test.describe('the web view keeps to what a phone does', () => {
+  test.use({ locale: 'en-GB', viewport: PHONE });
+  const YONYOU_JOB = 'TRV260534';
+
+  test('a later load of a Yonyou page to another origin stays out and opens outside', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByText(`Requisition ID: ${YONYOU_JOB}`, { exact: true }).click();
+    const frame = site(page);
+    await expect(
+      frame.getByText('This opening is recruited through our partner platform.'),
+    ).toBeVisible();
+    const elsewhere = 'http://127.0.0.2:9/elsewhere';
+    // Answered, so that a load that got through would show in the frame.
+    await page
+      .context()
+      .route(`${elsewhere}*`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Elsewhere</p>' }),
+      );
+    const popup = page.waitForEvent('popup');
+    const partner = page.frames().find((f) => f.url().includes('/yonyou/'));
+    expect(partner).toBeDefined();
+    await partner!.evaluate((to) => window.location.assign(to), elsewhere);
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(elsewhere);
+    await expect(
+      frame.getByText('This opening is recruited through our partner platform.'),
+    ).toBeVisible();
+    expect(partner!.url()).toContain('/yonyou/job.html');
+  });
+
+  test('an address that cannot be read fails the page, not the app', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // The site's job addresses are built on the home record's path: a host no parser accepts.
+    await page.route('**/ws/publicws', async (route) => {
+      const params = route.request().headers().params ?? '';
+      if (!params.includes('home')) return route.fallback();
+      const response = await route.fetch();
+      const record = (await response.json()) as { vncs?: { path?: string } };
+      if (!record.vncs) return route.fulfill({ response });
+      record.vncs.path = 'http://999.1.1.1/careersection/jobdetail.ftl?job=';
+      await route.fulfill({ response, body: JSON.stringify(record) });
+    });
+    await page.goto('/');
+    await page.getByText('Requisition ID: TRV', { exact: false }).first().click();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Job Search', selected: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('job detail on a Chinese browser', () => {
   test.use({ locale: 'zh-HK', viewport: PHONE });
 

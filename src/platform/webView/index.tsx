@@ -59,6 +59,14 @@ function guardNavigations(win: PageWindow, allow: (url: string) => boolean): voi
   );
 }
 
+function absolute(address: string): string | undefined {
+  try {
+    return new URL(address, window.location.href).href;
+  } catch {
+    return undefined;
+  }
+}
+
 function withBase(html: string, baseUrl: string | undefined): string {
   if (!baseUrl) return html;
   const base = `<base href="${baseUrl.replace(/"/g, '&quot;')}">`;
@@ -116,12 +124,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const key = sourceKey(source);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the source's text decides, not its identity
   const target = useMemo(() => source, [key]);
-  // Relative addresses are taken against the app's own page, as the iframe itself would.
-  const fallbackUrl =
-    'uri' in target
-      ? new URL(target.uri, window.location.href).href
-      : (target.baseUrl ?? 'about:blank');
-  const allowed = 'uri' in target ? originAllowed(fallbackUrl, originWhitelist) : true;
+  // Relative addresses are taken against the app's own page, as the iframe itself would. An
+  // address that cannot be read at all loads nothing and fails, as a phone's view would.
+  const resolved = 'uri' in target ? absolute(target.uri) : (target.baseUrl ?? 'about:blank');
+  const fallbackUrl = resolved ?? ('uri' in target ? target.uri : 'about:blank');
+  const allowed =
+    resolved !== undefined && ('uri' in target ? originAllowed(resolved, originWhitelist) : true);
   const isolated = props.untrusted === true && 'html' in target;
 
   useEffect(() => {
@@ -139,6 +147,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     depth.current = 0;
+    if (resolved === undefined) {
+      latest.current.onError?.({ url: fallbackUrl, code: -1, description: 'address not readable' });
+      return;
+    }
     if (!allowed) {
       // As on devices: an address outside the allow-list goes to the system browser.
       linking.openURL(fallbackUrl).catch(() => {});
@@ -150,7 +162,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       loading: true,
       canGoBack: false,
     });
-  }, [target, allowed, fallbackUrl]);
+  }, [target, allowed, fallbackUrl, resolved]);
 
   useImperativeHandle(
     ref,
@@ -204,6 +216,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         },
       };
       guardNavigations(win, (url) => {
+        // As on devices, every load is held to the allow-list, and what it refuses goes to the
+        // system browser.
+        if (!originAllowed(url, latest.current.originWhitelist)) {
+          linking.openURL(url).catch(() => {});
+          return false;
+        }
         const ask = latest.current.onShouldStartLoadWithRequest;
         return ask ? ask({ url }) : true;
       });
