@@ -29,19 +29,29 @@ describe('iCalendar file', () => {
         start,
       ),
     );
-    expect(lines).toEqual(
-      expect.arrayContaining([
-        'DTSTART:20260310T013000Z',
-        'DTEND:20260310T030000Z',
-        'SUMMARY:Interview',
-        'LOCATION:Block A',
-        'BEGIN:VALARM',
-        trigger,
-        'END:VALARM',
-      ]),
-    );
-    expect(lines.indexOf('BEGIN:VALARM')).toBeGreaterThan(lines.indexOf('BEGIN:VEVENT'));
-    expect(lines.indexOf('END:VALARM')).toBeLessThan(lines.indexOf('END:VEVENT'));
+    // The whole file, in order: calendar programs reject one without its outer lines, and an
+    // alarm without an action.
+    expect(lines).toEqual([
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'PRODID:-//Trevolin//Recruitment//EN',
+      'CALSCALE:GREGORIAN',
+      'BEGIN:VEVENT',
+      'UID:u1',
+      'DTSTAMP:20260310T013000Z',
+      'DTSTART:20260310T013000Z',
+      'DTEND:20260310T030000Z',
+      'SUMMARY:Interview',
+      'LOCATION:Block A',
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      'DESCRIPTION:Interview',
+      trigger,
+      'END:VALARM',
+      'END:VEVENT',
+      'END:VCALENDAR',
+      '',
+    ]);
   });
 
   test('texts are escaped and long lines folded within 75 octets', () => {
