@@ -93,6 +93,10 @@ test.describe('home screen in English', () => {
     expect(event).toContain('LOCATION:Room 3.12\\, Block B');
     const alarm = event.slice(event.indexOf('BEGIN:VALARM'), event.indexOf('END:VALARM'));
     expect(alarm).toContain('TRIGGER:-PT1440M');
+    expect(alarm).toContain('ACTION:DISPLAY');
+    // A whole calendar: the event and its alarm closed, and nothing after the calendar's end.
+    expect(ics.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\n')).toBe(true);
+    expect(ics.endsWith('END:VALARM\r\nEND:VEVENT\r\nEND:VCALENDAR\r\n')).toBe(true);
     await expect(
       page.getByText('Upcoming Interview is added to calendar', { exact: false }),
     ).toBeVisible();

@@ -104,6 +104,32 @@ describe('web view on the phones', () => {
     canOpen.mockRestore();
   });
 
+  // What the library's events carry is what the hosts read: messages, the end of a load, an
+  // error status.
+  test('page messages, load ends and HTTP errors reach the host in its own shape', () => {
+    const seen: unknown[] = [];
+    render(
+      <WebView
+        source={{ uri: 'https://a.hotjob.cn/' }}
+        onMessage={(m) => seen.push(['message', m])}
+        onLoadEnd={(s) => seen.push(['end', s])}
+        onHttpError={(e) => seen.push(['http', e])}
+      />,
+    );
+    const props = mockShown.at(-1)! as unknown as Record<string, (event: unknown) => void>;
+    const url = 'https://a.hotjob.cn/login';
+    props.onMessage!({ nativeEvent: { data: '{"key":"signIn","val":true}', url, title: 'x' } });
+    props.onLoadEnd!({ nativeEvent: { url, title: 'Login', loading: false, canGoBack: true } });
+    props.onLoadEnd!({ nativeEvent: { url, title: null, loading: false, canGoBack: false } });
+    props.onHttpError!({ nativeEvent: { url, statusCode: 503, description: 'Unavailable' } });
+    expect(seen).toEqual([
+      ['message', { data: '{"key":"signIn","val":true}', url }],
+      ['end', { url, title: 'Login', loading: false, canGoBack: true }],
+      ['end', { url, title: '', loading: false, canGoBack: false }],
+      ['http', { url, statusCode: 503, description: 'Unavailable' }],
+    ]);
+  });
+
   test('a page without a title reaches the host with an empty one', () => {
     const states: unknown[] = [];
     render(
