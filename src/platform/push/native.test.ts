@@ -90,3 +90,58 @@ describe('the launch notification', () => {
     expect(expo.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('arrivals and taps', () => {
+  const notification = (data: Record<string, unknown>) =>
+    ({
+      date: 0,
+      request: {
+        identifier: 'n-7',
+        content: { title: 'New notice', body: 'Read it', data },
+        trigger: { type: 'push', channelId: null },
+      },
+    }) as unknown as ExpoNotifications.Notification;
+
+  function configured() {
+    const { push, expo } = load('android');
+    const seen: [string, unknown][] = [];
+    const handlers: PushHandlers = {
+      onRegister: () => {},
+      onNotification: (record) => seen.push(['notification', record]),
+      onError: (error) => seen.push(['error', error]),
+      onAction: (action, record) => seen.push([`action ${action}`, record]),
+      onRegistrationError: () => {},
+    };
+    push.configure(SETTINGS, handlers);
+    return { expo, seen };
+  }
+
+  test('one arriving in front is not opened; a tap opens it; another action is an action', () => {
+    const { expo, seen } = configured();
+    const arrived = expo.addNotificationReceivedListener.mock.calls[0]![0];
+    const responded = expo.addNotificationResponseReceivedListener.mock.calls[0]![0];
+    const n = notification({ data: '{"id":3}' });
+    arrived(n);
+    responded({ actionIdentifier: expo.DEFAULT_ACTION_IDENTIFIER, notification: n } as never);
+    responded({ actionIdentifier: 'dismiss', notification: n } as never);
+    const opened = (r: unknown) => (r as { userInteraction: boolean }).userInteraction;
+    expect(seen.map(([kind, r]) => [kind, opened(r)])).toEqual([
+      ['notification', false],
+      ['notification', true],
+      ['action dismiss', true],
+    ]);
+    expect(seen[0]![1]).toMatchObject({ id: 'n-7', cdata: '{"id":3}', foreground: true });
+  });
+
+  test.each([
+    ['our own local copy', { local: true }, true],
+    ['a remote notice', { data: '{"id":3}' }, false],
+  ])('%s in front (%j) shows its banner: %s', async (_n, data, shown) => {
+    const { expo } = configured();
+    const { handleNotification } = expo.setNotificationHandler.mock.calls[0]![0]!;
+    await expect(handleNotification(notification(data))).resolves.toMatchObject({
+      shouldShowBanner: shown,
+      shouldShowList: shown,
+    });
+  });
+});
