@@ -31,4 +31,30 @@ describe('share in the browser', () => {
     await expect(share.share(content)).resolves.toBe('shared');
     expect(shared).toEqual([data]);
   });
+
+  // Cancelling the sheet is the user's answer; only a browser that cannot share copies the text.
+  test.each([
+    [
+      'the sheet cancelled',
+      () => Promise.reject(new DOMException('', 'AbortError')),
+      'dismissed',
+      [],
+    ],
+    [
+      'sharing not allowed here',
+      () => Promise.reject(new DOMException('', 'NotAllowedError')),
+      'copied',
+      [`${job.message}\n${job.url}`],
+    ],
+    ['no share sheet', undefined, 'copied', [`${job.message}\n${job.url}`]],
+  ])('%s', async (_n, shareSheet, outcome, copied) => {
+    const written: string[] = [];
+    const clipboard = { writeText: async (text: string) => void written.push(text) };
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { share: shareSheet, clipboard },
+      configurable: true,
+    });
+    await expect(share.share(job)).resolves.toBe(outcome);
+    expect(written).toEqual(copied);
+  });
 });
