@@ -2,6 +2,7 @@
 // from a fresh page. A screen that lands adds its line here (or its states, one line each).
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { INFO_PAGES, type InfoPageName } from '../src/screens/info/infoPages';
 import { en } from '../src/texts/en';
 import { labelsEn, labelsZh } from '../src/texts/labels';
 import { zh } from '../src/texts/zh';
@@ -43,14 +44,17 @@ export async function openMenu(page: Page, language: Language): Promise<void> {
   await settled(page, page.getByRole('menuitem').last());
 }
 
-/** A stack route reached from a side-menu row; waits for its app bar title. */
-function fromMenu(route: string, key: keyof typeof en): A11yState {
+/** An information page reached from its side-menu row; waits for its app bar title. */
+function fromMenu(route: InfoPageName, key: keyof typeof en): A11yState {
   return {
     name: route,
     open: async (page, language) => {
       await openMenu(page, language);
       await page.getByRole('menuitem', { name: TEXTS[language][key], exact: true }).click();
       await expect(page.getByRole('menuitem').first()).not.toBeInViewport();
+      await expect(
+        page.getByRole('heading', { name: TEXTS[language][INFO_PAGES[route].title], exact: true }),
+      ).toBeVisible();
     },
   };
 }
