@@ -44,6 +44,8 @@ test.afterAll(async () => {
 
 test('the page settles when every gateway call fails with HTTP 500', async ({ page }) => {
   const failures: number[] = [];
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   page.on('response', (response) => {
     if (new URL(response.url()).pathname.startsWith('/ws/')) failures.push(response.status());
   });
@@ -52,4 +54,12 @@ test('the page settles when every gateway call fails with HTTP 500', async ({ pa
   await expect.poll(() => failures.length).toBeGreaterThan(0);
   await page.waitForLoadState('networkidle', { timeout: 15_000 });
   expect(new Set(failures)).toEqual(new Set([500]));
+  // Usable after the failed answers: their error card offers a reload, and once it is closed
+  // the side menu opens.
+  const card = page.getByRole('dialog', { name: 'Connection Error' });
+  await expect(card.getByRole('button', { name: /Reload/ })).toBeVisible();
+  await card.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('menuitem').first()).toBeInViewport();
+  expect(errors).toEqual([]);
 });
