@@ -11,7 +11,7 @@ import type { Db } from './db';
 import { GATEWAY_PATHS, handleGateway } from './gateway';
 import { BodyTooLarge, parseForm, readBody, sendJson, sendText } from './http';
 import { SITE_SESSION_END_PATH } from '../src/platform/cookies/siteSession';
-import { endSiteSession, handleSite, Sessions, yonyouPage } from './site';
+import { endSiteSession, handleSite, Sessions, yonyouAddressWellFormed, yonyouPage } from './site';
 
 export interface DevServerOptions {
   db: Db;
@@ -231,6 +231,12 @@ export function createDevServer({
       return;
     }
     if (url.pathname === '/yonyou/job.html') {
+      // A partner platform that cannot read the address answers an error of its own.
+      if (!yonyouAddressWellFormed(url)) {
+        res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Bad request: the job address is not well formed');
+        return;
+      }
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(yonyouPage(db, url));
       return;

@@ -214,6 +214,14 @@ describe('pages the app scripts rely on', () => {
     for (const part of parts) expect(page.text).toContain(part);
   });
 
+  test.each([
+    ['"&amp;" left in it', '/yonyou/job.html?jobId=Y9010&amp;channel=trevolin&request_locale=en'],
+    ['no request_locale', '/yonyou/job.html?jobId=Y9010&channel=trevolin'],
+    ['two request_locale', '/yonyou/job.html?jobId=Y9010&request_locale=en&request_locale=en'],
+  ])('a Yonyou job address with %s is refused', async (_n, path) => {
+    expect((await raw(t.port, 'GET', path)).status).toBe(400);
+  });
+
   test('the attached file link answers a download', async () => {
     const file = await raw(
       t.port,

@@ -641,6 +641,18 @@ ${share('span_requisitionDescriptionInterface.BOTTOM_ADDTHIS.row1')}
   );
 }
 
+/**
+ * Whether a Yonyou job address is the one the app must build: its "&amp;" read as "&" (no member
+ * left named "amp;…") and exactly one `request_locale`.
+ */
+export function yonyouAddressWellFormed(url: URL): boolean {
+  const names = [...url.searchParams.keys()];
+  return (
+    !names.some((name) => name.startsWith('amp;')) &&
+    url.searchParams.getAll('request_locale').length === 1
+  );
+}
+
 /** The sample Yonyou job page. */
 export function yonyouPage(db: Db, url: URL): string {
   const zh = (url.searchParams.get('request_locale') ?? '').toLowerCase().startsWith('zh');

@@ -46,6 +46,12 @@ test.describe('job detail', () => {
     // The sample data's recent Yonyou opening.
     await page.getByText('Requisition ID: TRV260534', { exact: true }).click();
     const frame = site(page);
+    // The partner platform found this very opening in the address the app built.
+    await expect(
+      frame.getByRole('heading', {
+        name: 'Resident Trainee (Paediatrics) – Kowloon Central Hospital',
+      }),
+    ).toBeVisible();
     await expect(
       frame.getByText('This opening is recruited through our partner platform.'),
     ).toBeVisible();
