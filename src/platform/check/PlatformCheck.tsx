@@ -81,6 +81,9 @@ export default function PlatformCheck() {
           <WebView
             ref={page}
             source={{ uri: '/platform-check/page.html' }}
+            // As the site pages' host does: a WhatsApp address is the host's to answer, so the
+            // allow-list lets it reach the host instead of handing it to the system.
+            originWhitelist={['http://*', 'https://*', 'whatsapp://*']}
             onNavigationStateChange={(s) =>
               setNavigation(
                 `${s.loading ? 'loading' : 'loaded'} ${s.title} ${s.url}${s.canGoBack ? ' (can go back)' : ''}`,
