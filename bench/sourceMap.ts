@@ -1,27 +1,9 @@
 // Which packages the bytes of a bundle come from, read from its source map: every generated
 // byte belongs to the source of the mapping segment it falls in.
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+import { decodeSegment, type SourceMap } from '../scripts/sourceMap';
 
-/** The numbers of one mapping segment (base64 VLQ). */
-export function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of segment) {
-    const digit = DIGIT.get(c);
-    if (digit === undefined) throw new Error(`not a base64 digit: ${c}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+export { decodeSegment, type SourceMap };
 
 /** The package a source path belongs to, or "(app)" for the app's own files. */
 export function packageOf(source: string): string {
@@ -30,11 +12,6 @@ export function packageOf(source: string): string {
   if (at < 0) return '(app)';
   const name = parts[at + 1] ?? '';
   return name.startsWith('@') ? `${name}/${parts[at + 2] ?? ''}` : name;
-}
-
-export interface SourceMap {
-  sources: string[];
-  mappings: string;
 }
 
 /** Bytes of `code` per package, largest first; bytes outside any segment count as "(unmapped)". */

@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { splitWebBundle } from './splitBundle';
+
 export const repo = resolve(__dirname, '..');
 const INFO = '.trevolin-build.json';
 
@@ -17,6 +19,8 @@ const SOURCES = [
   'src',
   'public',
   'modules',
+  'scripts/splitBundle.ts',
+  'scripts/sourceMap.ts',
 ];
 const SKIP = /(^|\/)(node_modules|android|ios)(\/|$)|\.test\.tsx?$/;
 
@@ -84,7 +88,8 @@ export function ensureWebBuild({
     join(repo, 'node_modules', '.bin', 'expo'),
     // Metro's transform cache keeps the inlined EXPO_PUBLIC_* values of an earlier build made
     // with other settings (npm run web:build); only a cleared cache bakes these in.
-    ['export', '--platform', 'web', '--clear', '--output-dir', distDir],
+    // The source map tells the split which module is which; the split removes it.
+    ['export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', distDir],
     {
       cwd: repo,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
@@ -92,6 +97,7 @@ export function ensureWebBuild({
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
+  splitWebBundle(distDir);
   // Sources changed while building make the next run build again.
   const info: BuildInfo = { kind: KIND, builtAt: startedAt };
   writeFileSync(join(distDir, INFO), JSON.stringify(info) + '\n');

@@ -1,5 +1,6 @@
 // Resets every platform fake to its initial state; the jest set-up runs it before each test.
 import * as alert from '../src/platform/alert/fake';
+import * as appCode from '../src/platform/appCode/fake';
 import * as backHandler from '../src/platform/backHandler/fake';
 import * as badge from '../src/platform/badge/fake';
 import * as biometrics from '../src/platform/biometrics/fake';
@@ -23,6 +24,7 @@ import * as webView from '../src/platform/webView/fake';
 
 export const fakes = {
   alert,
+  appCode,
   backHandler,
   badge,
   biometrics,

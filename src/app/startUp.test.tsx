@@ -1,14 +1,16 @@
 // The start: the home request and the opening's storage reads set off first, the app drawn when
 // they have answered or after the wait at most, and no public request from a registered device.
 import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { useRealNetwork } from '../../test/realNetwork';
 import { ALREADY_REGISTERED } from '../device/keys';
 import { takeEarlyHome } from '../gateway/earlyHome';
+import { holdAppCode } from '../platform/appCode/fake';
 import * as plainStoreFake from '../platform/plainStore/fake';
 import * as secureStoreFake from '../platform/secureStore/fake';
-import { beginStart, startUp } from './startUp';
+import { beginStart, drawnWhenLoaded, startUp } from './startUp';
 import { silentGateway, type SilentGateway } from './testing';
 
 const App = () => <Text>the app</Text>;
@@ -72,5 +74,22 @@ describe('the start', () => {
     expect(await screen.findByText('the app', {}, { timeout: 3000 })).toBeOnTheScreen();
     expect(homeRequests()).toBe(0);
     expect(takeEarlyHome()).toBeUndefined();
+  });
+
+  test.each([
+    ['the app', () => (load: () => typeof App) => startUp(load, 10_000)],
+    ['a check page', () => (load: () => typeof App) => drawnWhenLoaded(load)],
+  ])('%s is loaded only once the app code is all in', async (_, root) => {
+    gw = await silentGateway({ home: { vncs: { vncs: [], path: '' } } });
+    const letIn = holdAppCode();
+    const load = jest.fn(() => App);
+    render(createElement(root()(load)));
+    // Long enough for the early home answer: the code still holds the app back.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('the app')).toBeNull();
+    letIn();
+    expect(await screen.findByText('the app', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,15 @@
 // The app's start: the storage reads of the home screen's opening and the public home request
 // are set going first, and the app is drawn when they have answered, or after a short wait at
 // most. The opening then finds its reads answered and, on a device that is not registered,
-// draws the job openings in the frame after its first one.
+// draws the job openings in the frame after its first one. The app's own modules are loaded only
+// then, once all of its code is in (the browser build brings them in later scripts).
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { _peekAlreadyRegistered } from '../device/plainState';
 import { CVER, EUUID } from '../device/keys';
 import { askHomeEarlyUnlessRegistered, settledEarlyHome } from '../gateway/earlyHome';
 import { getHomePublic } from '../gateway/operations';
+import { appCode } from '../platform/appCode';
 import { prepareSecureStore } from '../platform/secureStore';
 
 /** The longest the app waits for them before it is drawn, in milliseconds. */
@@ -32,29 +34,39 @@ export function beginStart(): void {
 }
 
 /**
+ * The root component drawing the component that `load` yields, loaded once `ready` has settled
+ * and the app's code is all in.
+ */
+export function drawnWhenLoaded(
+  load: () => ComponentType,
+  ready: Promise<unknown> = Promise.resolve(),
+): ComponentType {
+  let Loaded: ComponentType | undefined;
+  const loaded = Promise.all([ready, appCode.loaded()]).then(() => {
+    Loaded = load();
+  });
+
+  return function DrawnWhenLoaded() {
+    const [shown, setShown] = useState(Loaded !== undefined);
+    useEffect(() => {
+      if (shown) return;
+      let live = true;
+      void loaded.then(() => live && setShown(true));
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    return shown && Loaded ? <Loaded /> : null;
+  };
+}
+
+/**
  * The root component drawing the app that `load` yields, once the start's requests (set going
  * here unless `beginStart` did) have answered or `wait` has passed.
  */
 export function startUp(load: () => ComponentType, wait = START_WAIT_MS): ComponentType {
   const answered = begun ?? startRequests();
   begun = undefined;
-  const App = load();
-  let ready = false;
   const waited = Promise.race([answered, new Promise((resolve) => setTimeout(resolve, wait))]);
-  void waited.then(() => {
-    ready = true;
-  });
-
-  return function AppWhenReady() {
-    const [shown, setShown] = useState(ready);
-    useEffect(() => {
-      if (shown) return;
-      let live = true;
-      void waited.then(() => live && setShown(true));
-      return () => {
-        live = false;
-      };
-    }, [shown]);
-    return shown ? <App /> : null;
-  };
+  return drawnWhenLoaded(load, waited);
 }
