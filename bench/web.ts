@@ -20,6 +20,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
+import { splitWebBundle } from '../scripts/splitBundle';
 import { writeFloorApp } from './floor';
 import { bytesByPackage } from './sourceMap';
 
@@ -238,6 +239,8 @@ export async function benchWeb(): Promise<void> {
     console.log(`web builds made in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     const app = weigh(join(scratch, 'app-dist'));
     const floor = weigh(join(scratch, 'floor-dist'));
+    // Weighed with its source map, then split as the app's web build is (the split removes it).
+    const split = splitWebBundle(join(scratch, 'app-dist'));
 
     console.log('\nJavaScript          app          floor        app / floor');
     for (const key of ['raw', 'gzip', 'brotli'] as const) {
@@ -252,6 +255,12 @@ export async function benchWeb(): Promise<void> {
 
     console.log(
       `development-only pages in the app bundle: ${app.devPages.length ? app.devPages.join(', ') : 'none'}`,
+    );
+    console.log(
+      `app bundle in scripts: ${split.firstModules} modules first, then ` +
+        split.later
+          .map((s) => `${s.modules} (${kb(s.bytes)}${s.hinted ? ', compiled at load' : ''})`)
+          .join(', '),
     );
 
     const loads = await timeLoads(join(scratch, 'app-dist'), join(scratch, 'floor-dist'));
