@@ -151,6 +151,17 @@ describe('splitting the web bundle', () => {
       'the bundle has no module src/app/App.tsx',
     ],
     [
+      'a root module that another module than the entry requires',
+      fixture(
+        MODULES.map(([source, code]) =>
+          source === 'node_modules/react/index.js'
+            ? [source, ['__d(function(g,r,i,a,m,e,d){e.name="shared"},1,[4]);']]
+            : [source, code],
+        ),
+      ),
+      'node_modules/react/index.js requires src/app/App.tsx: only the entry may',
+    ],
+    [
       'a line between modules that is none',
       fixture(MODULES, ['console.log(1);']),
       'unexpected line',

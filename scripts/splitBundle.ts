@@ -150,6 +150,15 @@ export function splitModules(bundle: Bundle, rootModules: readonly string[]): Sp
     if (id === undefined) throw new Error(`the bundle has no module ${source}`);
     cut.add(id);
   }
+  // Only the entry may require them (inside the root): a module of the first script that did
+  // could require one before the later scripts are in.
+  for (const m of bundle.modules) {
+    const early = m.deps.find((dep) => cut.has(dep));
+    if (early !== undefined && !bundle.roots.includes(m.id)) {
+      const source = bundle.modules.find((n) => n.id === early)!.source;
+      throw new Error(`${m.source || `module ${m.id}`} requires ${source}: only the entry may`);
+    }
+  }
   const first = reachedWithout(bundle, cut);
   const kept = bundle.modules.filter((m) => first.has(m.id));
   const later = bundle.modules.filter((m) => !first.has(m.id));
