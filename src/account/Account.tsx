@@ -12,6 +12,7 @@ import { AppBar } from '../ui/AppBar';
 import { colors } from '../ui/colors';
 import { ErrorCard } from '../ui/ErrorCard';
 import { Taleo } from './Taleo';
+import { badgeTotalText } from '../screens/notifications/notices';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Account'>;
 
@@ -58,7 +59,7 @@ export function Account({ navigation }: Props) {
       <AppBar
         navigation={navigation}
         login={login}
-        notificationsNo={badgeTotal === undefined ? undefined : String(badgeTotal)}
+        notificationsNo={badgeTotalText({ badgeTotal })}
       />
       <Taleo
         url={siteAddress(accountPage?.path, language)}

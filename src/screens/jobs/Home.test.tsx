@@ -475,4 +475,25 @@ describe('home screen', () => {
     await screen.findByText('藥劑師');
     expect(renders.length).toBeGreaterThan(settled);
   });
+
+  test.each([
+    ['a count', 5, '5'],
+    ['a count as text', '12', '12'],
+    ['a record', {}, undefined],
+    ['a record whose toString is no function', JSON.parse('{"toString":0}'), undefined],
+  ])(
+    'a badge total of %s: the right badge, and the home stays drawn',
+    async (_, badgeTotal, shown) => {
+      gw = await silentGateway();
+      const { store } = await renderShell();
+      deliver(store, HOME);
+      await screen.findByText('Pharmacist');
+      act(() => {
+        store.dispatch({ type: 'GET_BADGE_SUCCESS', res: { badgeTotal } });
+      });
+      if (shown) expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText('[object Object]')).toBeNull();
+      expect(screen.getByText('Pharmacist')).toBeOnTheScreen();
+    },
+  );
 });

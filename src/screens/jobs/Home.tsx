@@ -48,6 +48,7 @@ import {
   signOutAndReload,
 } from './homeOpening';
 import { TabBar } from './TabBar';
+import { badgeTotalText } from '../notifications/notices';
 
 const alerts: AlertService = alertService;
 const backHandler: BackHandler = backService;
@@ -185,7 +186,7 @@ export function Home({ navigation }: Props) {
         title={t('home_appbar_title')}
         navigation={navigation}
         login={login}
-        notificationsNo={badgeTotal === undefined ? undefined : String(badgeTotal)}
+        notificationsNo={badgeTotalText({ badgeTotal })}
       />
       <FakeSearchBar onPress={openSearch} />
       <TabBar tabs={tabs} navigate={openRoute} />

@@ -18,6 +18,7 @@ import { AppBar } from '../../ui/AppBar';
 import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
 import { ErrorCard } from '../../ui/ErrorCard';
+import { badgeTotalText } from '../notifications/notices';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Locum'>;
 
@@ -77,7 +78,7 @@ export function Locum({ navigation }: Props) {
           title={t('locum_appbar_title')}
           navigation={navigation}
           login={login}
-          notificationsNo={badgeTotal === undefined ? undefined : String(badgeTotal)}
+          notificationsNo={badgeTotalText({ badgeTotal })}
         />
       )}
       <Taleo

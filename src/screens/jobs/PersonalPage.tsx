@@ -13,6 +13,7 @@ import { AccountActions, useAppDispatch, useAppSelector, type HomePageRecord } f
 import { useT, type TextKey } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
+import { badgeTotalText } from '../notifications/notices';
 
 export type PersonalField = 'mySubmissionsURL' | 'jobCartURL';
 
@@ -66,7 +67,7 @@ export function PersonalPage({
         title={t(titleKey)}
         navigation={navigation}
         login={login}
-        notificationsNo={badgeTotal === undefined ? undefined : String(badgeTotal)}
+        notificationsNo={badgeTotalText({ badgeTotal })}
       />
       <Taleo url={url} login={login} signIn={ops.signIn} signOut={ops.signOut} />
       <BottomBar page={page} login={login} homeRes={homeRes} navigate={navigation.navigate} />
