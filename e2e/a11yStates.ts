@@ -367,7 +367,9 @@ export const A11Y_STATES: A11yState[] = [
     name: 'start gate with the update prompt',
     open: async (page, language) => {
       await answerUpdateDue(page);
-      await openHome(page, language);
+      // Not openHome: once the pop-up is up, the app bar behind it is hidden from the
+      // accessibility tree, and the pop-up may come before the bar is first looked for.
+      await page.goto('/');
       await settled(
         page,
         page.getByRole('heading', { name: TEXTS[language].start_update_popup_title }),
