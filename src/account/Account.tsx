@@ -6,13 +6,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../app/BottomBar';
 import type { HomeStackParamList } from '../app/routes';
+import { badgeTotalText } from '../screens/notifications/notices';
 import { AccountActions, useAppDispatch, useAppSelector } from '../state';
 import { useLanguage, type Language } from '../texts';
 import { AppBar } from '../ui/AppBar';
 import { colors } from '../ui/colors';
 import { ErrorCard } from '../ui/ErrorCard';
 import { Taleo } from './Taleo';
-import { badgeTotalText } from '../screens/notifications/notices';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Account'>;
 

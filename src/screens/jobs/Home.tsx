@@ -27,6 +27,7 @@ import { colors } from '../../ui/colors';
 import { ErrorCard } from '../../ui/ErrorCard';
 import { PopUpCard } from '../../ui/PopUpCard';
 import { Spinner } from '../../ui/Spinner';
+import { badgeTotalText } from '../notifications/notices';
 import { Carousel } from './Carousel';
 import { HomePageContentList } from './ContentList';
 import { FakeSearchBar } from './FakeSearchBar';
@@ -48,7 +49,6 @@ import {
   signOutAndReload,
 } from './homeOpening';
 import { TabBar } from './TabBar';
-import { badgeTotalText } from '../notifications/notices';
 
 const alerts: AlertService = alertService;
 const backHandler: BackHandler = backService;
