@@ -2,6 +2,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('react-native-gesture-handler/jestSetup');
 
+// React Native's preset makes `performance.now` a mock that records every call. React's scheduler
+// calls it all the time, so a long render run (the screen fuzz at many runs) held hundreds of
+// thousands of call records and ran out of memory. The same clock, without the record.
+globalThis.performance.now = () => Date.now();
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
