@@ -239,15 +239,18 @@ export const A11Y_STATES: A11yState[] = [
         .click();
       const toast = page.getByText(TEXTS[language].setting_clear_all_search_history_toast_text);
       await expect(toast).toBeVisible();
-      // The toast fades in; its colours are checked once it is fully shown.
+      // The toast fades in; its colours are checked once it is fully shown. Looked at often, so
+      // that the check starts at once and is over well before the toast fades out again.
       await expect
-        .poll(() =>
-          toast.evaluate((el) => {
-            let opacity = 1;
-            for (let at: Element | null = el; at; at = at.parentElement)
-              opacity *= Number(getComputedStyle(at).opacity);
-            return opacity;
-          }),
+        .poll(
+          () =>
+            toast.evaluate((el) => {
+              let opacity = 1;
+              for (let at: Element | null = el; at; at = at.parentElement)
+                opacity *= Number(getComputedStyle(at).opacity);
+              return opacity;
+            }),
+          { intervals: [50] },
         )
         .toBe(1);
     },

@@ -74,6 +74,10 @@ test('the home screen and the side menu draw every icon from the app font, fetch
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  // The font is read from the bundle while the app starts; the button may be drawn first.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
   const home = await drawnIcons(page);
   expect(home.map((i) => i.testId)).toEqual(
     expect.arrayContaining(['icon-menu', 'icon-userCircle', 'icon-settings']),

@@ -30,6 +30,8 @@ test('the side menu opens with Enter, keeps Tab inside, closes with Escape and g
   page,
 }) => {
   await page.goto('/');
+  // Tab presses on the page before the app has drawn would use up the presses tabTo allows.
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   await tabTo(page, 'Open menu');
   await page.keyboard.press('Enter');
   const rows = page.getByRole('menuitem');
@@ -64,6 +66,8 @@ test('the side menu opens with Enter, keeps Tab inside, closes with Escape and g
 
 test('a side-menu row opens its page with Space', async ({ page }) => {
   await page.goto('/');
+  // Tab presses on the page before the app has drawn would use up the presses tabTo allows.
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   await tabTo(page, 'Open menu');
   await page.keyboard.press('Enter');
   await settled(page, page.getByRole('menuitem').last());
