@@ -19,7 +19,7 @@ import { permissions as permissionService } from '../platform/permissions';
 import type { Permissions } from '../platform/permissions/types';
 import { push as pushService } from '../platform/push';
 import type { Push } from '../platform/push/types';
-import { store } from '../state';
+import { seedEarlyHome, store } from '../state';
 import { pushNotifications } from '../notifications/pushNotifications';
 import { Navigation } from './Navigation';
 import { reset, whenNavigationReady } from './navigationRef';
@@ -38,6 +38,8 @@ const windowMetrics = initialWindowMetrics ?? {
 
 registerAppHooks({ resetNavigation: reset });
 pushNotifications.configure();
+// Before the first drawing: the home screen then draws the openings that came in at the start.
+seedEarlyHome(store.dispatch);
 
 export default function App() {
   const [isShowNoti, setIsShowNoti] = useState(false);

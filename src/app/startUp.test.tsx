@@ -10,6 +10,7 @@ import { takeEarlyHome } from '../gateway/earlyHome';
 import { holdAppCode } from '../platform/appCode/fake';
 import * as plainStoreFake from '../platform/plainStore/fake';
 import * as secureStoreFake from '../platform/secureStore/fake';
+import { store, type RootState } from '../state';
 import { beginStart, drawnWhenLoaded, startUp } from './startUp';
 import { silentGateway, type SilentGateway } from './testing';
 
@@ -91,5 +92,22 @@ describe('the start', () => {
     letIn();
     expect(await screen.findByText('the app', {}, { timeout: 3000 })).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('the real app has the early home answer in its store before its first drawing', async () => {
+    const opening = { vncs: { vncs: [{ title: 'Nurse', id: 'v1' }], path: '' } };
+    gw = await silentGateway({ home: opening });
+    let atFirstDrawing: RootState['home'] | undefined;
+    const Root = startUp(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const App = (require('./App') as typeof import('./App')).default;
+      atFirstDrawing = store.getState().home;
+      return App;
+    }, 10_000);
+    render(<Root />);
+    await screen.findByRole('button', { name: 'Open menu' }, { timeout: 3000 });
+    expect(atFirstDrawing).toMatchObject({ loading: false, res: opening });
+    // The home screen's own request took that same answer: the gateway was asked once.
+    expect(homeRequests()).toBe(1);
   });
 });

@@ -7,6 +7,8 @@ import {
   askHomeEarly,
   askHomeEarlyUnlessRegistered,
   EARLY_HOME_FRESH_MS,
+  earlyHomeIn,
+  settledEarlyHome,
   takeEarlyHome,
 } from './earlyHome';
 import { getHomePublic } from './operations';
@@ -80,6 +82,29 @@ describe('the early home record', () => {
     expect(asked).toBe(requests);
     expect(takeEarlyHome() !== undefined).toBe(registered === false);
   });
+
+  test.each([
+    ['travelling', (_: () => void) => {}, undefined, true],
+    ['in', () => {}, 'early', true],
+    ['in, then taken', () => takeEarlyHome(), undefined, false],
+    ['in, then past its freshness', (age: () => void) => age(), undefined, false],
+    // The request that takes a failure reports it.
+    ['failed', () => {}, undefined, true],
+  ] as const)(
+    'the answer looked at without taking it, %s',
+    async (name, after, path, stillToTake) => {
+      answers = [name === 'failed' ? '500' : record('early')];
+      let clock = 1_000;
+      askHomeEarly(getHomePublic, () => clock);
+      if (name !== 'travelling') await settledEarlyHome();
+      after(() => (clock += EARLY_HOME_FRESH_MS + 1));
+      expect(earlyHomeIn(() => clock)?.vncs?.path).toBe(path);
+      // Looking leaves the answer to the request that takes it.
+      const taken = takeEarlyHome(() => clock);
+      taken?.catch(() => {});
+      expect(taken !== undefined).toBe(stillToTake);
+    },
+  );
 
   test.each([
     [false, 1],

@@ -6,13 +6,26 @@ import type { HomeAnswer } from './types';
 /** An early answer older than this is dropped, and the home screen asks the gateway again. */
 export const EARLY_HOME_FRESH_MS = 10_000;
 
-let early: { answer: Promise<HomeAnswer>; askedAt: number } | undefined;
+interface Early {
+  answer: Promise<HomeAnswer>;
+  askedAt: number;
+  /** Set once the answer has come in. */
+  value?: { answer: HomeAnswer };
+}
+
+let early: Early | undefined;
 
 /** Starts the request now; its failure is reported by the request that takes it. */
 export function askHomeEarly(ask: () => Promise<HomeAnswer>, now: () => number = Date.now): void {
   const answer = ask();
-  answer.catch(() => {});
-  early = { answer, askedAt: now() };
+  const entry: Early = { answer, askedAt: now() };
+  answer.then(
+    (value) => {
+      entry.value = { answer: value };
+    },
+    () => {},
+  );
+  early = entry;
 }
 
 /**
@@ -52,4 +65,13 @@ export function takeEarlyHome(now: () => number = Date.now): Promise<HomeAnswer>
   early = undefined;
   if (!taken || now() - taken.askedAt > EARLY_HOME_FRESH_MS) return undefined;
   return taken.answer;
+}
+
+/**
+ * The early answer when it has come in and is still fresh, left in place for the request that
+ * takes it; undefined while it travels, after it failed, or once it has been taken.
+ */
+export function earlyHomeIn(now: () => number = Date.now): HomeAnswer | undefined {
+  if (!early?.value || now() - early.askedAt > EARLY_HOME_FRESH_MS) return undefined;
+  return early.value.answer;
 }

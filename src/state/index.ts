@@ -16,4 +16,5 @@ export {
   SettingActions,
   StartActions,
   UpcomingInterviewsActions,
+  seedEarlyHome,
 } from './operations';

@@ -8,11 +8,13 @@ import {
 } from '../../test/realNetwork';
 import { registerAppHooks } from '../device/registry';
 import { setGatewayBaseUrl } from '../gateway';
+import { askHomeEarly, settledEarlyHome, takeEarlyHome } from '../gateway/earlyHome';
+import { getHomePublic } from '../gateway/operations';
 import { setLogSink, type LogSink } from '../logger';
 import * as secureStoreFake from '../platform/secureStore/fake';
 import type { StateAction, StateDispatch } from './actions';
 import * as groups from './operations';
-import { store } from './store';
+import { createAppStore, store } from './store';
 
 describe('bound operations over the gateway client', () => {
   useRealNetwork();
@@ -316,4 +318,22 @@ describe('bound operations over the gateway client', () => {
       expect(store.getState().home).toMatchObject({ errModalVisible: true, error: rejected.error });
     });
   });
+
+  test.each([
+    ['with openings', { vncs: { vncs: [], path: 'early' } }, true],
+    ['reporting an error', { error: { errorCode: 'E1' } }, false],
+  ])(
+    'the early home answer %s is put in the store before the app draws, or not',
+    async (_, body, seeded) => {
+      answer = () => ({ body });
+      askHomeEarly(getHomePublic);
+      await settledEarlyHome();
+      const fresh = createAppStore();
+      groups.seedEarlyHome(fresh.dispatch);
+      expect(fresh.getState().home).toMatchObject(
+        seeded ? { loading: false, res: body } : { loading: true, res: {} },
+      );
+      takeEarlyHome();
+    },
+  );
 });

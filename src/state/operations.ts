@@ -26,6 +26,7 @@ import {
   updateSettingNotification,
   updateSettingRemoveVncPreference,
 } from '../gateway';
+import { earlyHomeIn } from '../gateway/earlyHome';
 import { logger } from '../logger';
 import { LOGIN_SUCCESS, LOGOUT_SUCCESS, type Family } from './actionTypes';
 import type { StateAction, StateDispatch } from './actions';
@@ -172,6 +173,17 @@ export const HomeActions = {
     Promise.reject(failure),
   ),
 };
+
+/**
+ * Puts the public home asked for as the app started in the store, when it has come in, is fresh
+ * and counts as success, so that the home screen's first drawing shows the openings. The screen's
+ * own public request still takes that answer, and sets the same record again.
+ */
+export function seedEarlyHome(dispatch: StateDispatch, now?: () => number): void {
+  const answer = earlyHomeIn(now);
+  if (answer === undefined || !answeredWithoutError.succeeded(answer)) return;
+  dispatch({ type: 'GET_HOME_PUBLIC_SUCCESS', res: answer } as StateAction);
+}
 
 export const JobSearchActions = {
   getClusterAndStaffGroupListInjector: bindOperation(
