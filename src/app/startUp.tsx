@@ -1,8 +1,9 @@
 // The app's start: the storage reads of the home screen's opening and the public home request
 // are set going first, and the app is drawn when they have answered, or after a short wait at
-// most. The opening then finds its reads answered and, on a device that is not registered,
-// draws the job openings in the frame after its first one. The app's own modules are loaded only
-// then, once all of its code is in (the browser build brings them in later scripts).
+// most. On a device that is not registered, the public home is then in the store before the
+// first drawing, which shows the job openings, and the opening finds its reads answered. The
+// app's own modules are loaded only then, once all of its code is in (the browser build brings
+// them in later scripts).
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { _peekAlreadyRegistered } from '../device/plainState';
