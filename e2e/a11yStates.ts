@@ -22,14 +22,20 @@ export interface A11yState {
 /** Waits until an overlay's content has slid in and rests over the window. */
 export async function settled(page: Page, inside: Locator): Promise<void> {
   await expect(inside).toBeVisible();
+  // Over the window first: two equal looks before the slide has begun would pass as resting.
+  // Cards slide up from below the window, the side menu in from its left.
+  await expect
+    .poll(async () => {
+      const box = await inside.boundingBox();
+      const window = page.viewportSize();
+      return !!box && !!window && box.x >= 0 && box.y < window.height;
+    })
+    .toBe(true);
   const rest = async () => JSON.stringify(await inside.boundingBox());
   let last = '';
   await expect
     .poll(async () => (last === (last = await rest()) ? 'still' : 'moving'))
     .toBe('still');
-  await expect
-    .poll(async () => (await inside.boundingBox())?.y ?? -1)
-    .toBeLessThan(page.viewportSize()?.height ?? 0);
 }
 
 export async function openHome(page: Page, language: Language): Promise<void> {

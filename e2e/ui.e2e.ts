@@ -1,19 +1,8 @@
 // The common screen elements in the web build: the app bar in both modes, the error card's local
 // close and reopening, the pop-up card, and their texts in both languages; screenshots of each.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-/** Waits until the overlay holding `card` has finished sliding and rests over the window. */
-async function settled(page: Page, card: Locator): Promise<void> {
-  await expect(card).toBeVisible();
-  await expect
-    .poll(async () => (await card.boundingBox())?.y ?? -1)
-    .toBeLessThan(page.viewportSize()?.height ?? 0);
-  const rest = async () => JSON.stringify(await card.boundingBox());
-  let last = '';
-  await expect
-    .poll(async () => (last === (last = await rest()) ? 'still' : 'moving'))
-    .toBe('still');
-}
+import { settled } from './a11yStates';
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
