@@ -1,4 +1,5 @@
-import { bytesByPackage, decodeSegment, packageOf } from './sourceMap';
+import { decodeSegment } from '../scripts/sourceMap';
+import { bytesByPackage, packageOf } from './sourceMap';
 
 describe('decodeSegment', () => {
   it.each([

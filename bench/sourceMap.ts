@@ -3,8 +3,6 @@
 
 import { decodeSegment, type SourceMap } from '../scripts/sourceMap';
 
-export { decodeSegment, type SourceMap };
-
 /** The package a source path belongs to, or "(app)" for the app's own files. */
 export function packageOf(source: string): string {
   const parts = source.split(/[\\/]/);
