@@ -23,6 +23,27 @@ const serviceLibraries = [
   'expo-modules-core',
 ];
 
+const grayscaleModule = {
+  group: ['**/modules/grayscale', '**/modules/grayscale/**'],
+  message: 'Grayscale is reached through src/platform/grayscale.',
+};
+// The root composes every screen, so nothing below it may import it: screens take the
+// navigation contract from src/shell/.
+const appRoot = {
+  group: ['**/app', '**/app/**', '!**/app/**/*.test'],
+  message: 'src/app/ is the root; import the navigation contract from src/shell/.',
+};
+
+function restrictedImports(belowRoot) {
+  return {
+    paths: serviceLibraries.map((name) => ({
+      name,
+      message: 'Device services are reached through src/platform/.',
+    })),
+    patterns: belowRoot ? [grayscaleModule, appRoot] : [grayscaleModule],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -34,21 +55,7 @@ module.exports = defineConfig([
       'no-console': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: serviceLibraries.map((name) => ({
-            name,
-            message: 'Device services are reached through src/platform/.',
-          })),
-          patterns: [
-            {
-              group: ['**/modules/grayscale', '**/modules/grayscale/**'],
-              message: 'Grayscale is reached through src/platform/grayscale.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', restrictedImports(false)],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Use the plain store in src/platform/.' },
@@ -73,6 +80,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/app/**', 'src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(true)] },
   },
   {
     files: ['src/platform/**', 'modules/**'],

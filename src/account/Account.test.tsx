@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useRealNetwork } from '../../test/realNetwork';
 import { fakes } from '../../test/fakePlatform';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../shell/navigationRef';
 import { originAllowed } from '../platform/webView/origins';
-import { renderShell, silentGateway, type SilentGateway } from '../app/testing';
+import { renderShell, silentGateway, type SilentGateway } from '../../test/renderShell';
 import { setLanguage } from '../texts';
 import { siteAddress } from './Account';
 

@@ -4,9 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomBar } from '../app/BottomBar';
-import type { HomeStackParamList } from '../app/routes';
-import { badgeTotalText } from '../screens/notifications/notices';
+import { BottomBar } from '../shell/BottomBar';
+import type { HomeStackParamList } from '../shell/routes';
+import { badgeTotalText } from '../state/badgeCount';
 import { AccountActions, useAppDispatch, useAppSelector } from '../state';
 import { useLanguage, type Language } from '../texts';
 import { AppBar } from '../ui/AppBar';

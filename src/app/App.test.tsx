@@ -5,8 +5,8 @@ import * as permissionsFake from '../platform/permissions/fake';
 import * as plainStoreFake from '../platform/plainStore/fake';
 import * as pushFake from '../platform/push/fake';
 import App from './App';
-import { getCurrentRoute } from './navigationRef';
-import { currentStack } from './testing';
+import { getCurrentRoute } from '../shell/navigationRef';
+import { currentStack } from '../../test/renderShell';
 
 beforeEach(() => permissionsFake.reset());
 

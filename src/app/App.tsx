@@ -22,7 +22,7 @@ import type { Push } from '../platform/push/types';
 import { seedEarlyHome, store } from '../state';
 import { pushNotifications } from '../notifications/pushNotifications';
 import { Navigation } from './Navigation';
-import { reset, whenNavigationReady } from './navigationRef';
+import { reset, whenNavigationReady } from '../shell/navigationRef';
 import { checkNotiPermission } from './notiPermission';
 import { NotiPopup } from './NotiPopup';
 

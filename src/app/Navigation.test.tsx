@@ -7,12 +7,24 @@ import * as grayscaleFake from '../platform/grayscale/fake';
 import * as pushFake from '../platform/push/fake';
 import { handlers } from '../notifications/pushNotifications';
 import type { PushRecord } from '../platform/push/types';
-import { grayscale } from './grayscale';
+import { grayscale } from '../shell/grayscale';
 import { STACK_SCREENS } from './Navigation';
 import { Placeholder, PLACEHOLDER_TITLES } from './placeholders/Placeholder';
-import type { HomeStackRoute } from './routes';
-import { getCurrentRoute, goBack, navigate, navigationRef, push, reset } from './navigationRef';
-import { currentStack, renderShell, silentGateway, type SilentGateway } from './testing';
+import type { HomeStackRoute } from '../shell/routes';
+import {
+  getCurrentRoute,
+  goBack,
+  navigate,
+  navigationRef,
+  push,
+  reset,
+} from '../shell/navigationRef';
+import {
+  currentStack,
+  renderShell,
+  silentGateway,
+  type SilentGateway,
+} from '../../test/renderShell';
 
 function stack() {
   return currentStack().stack;

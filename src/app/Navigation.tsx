@@ -28,16 +28,16 @@ import { UpcomingInterviewDetail } from '../screens/notifications/UpcomingInterv
 import { UpcomingInterviews } from '../screens/notifications/UpcomingInterviews';
 import { JobSearch } from '../screens/jobs/JobSearch';
 import { SearchResult } from '../screens/jobs/SearchResult';
-import { grayscale } from './grayscale';
-import { applyDisplayRule } from './grayscaleControl';
-import { linking } from './linking';
-import { getCurrentRoute, navigationBecameReady, navigationRef } from './navigationRef';
+import { grayscale } from '../shell/grayscale';
+import { applyDisplayRule } from '../shell/grayscaleControl';
+import { linking } from '../shell/linking';
+import { getCurrentRoute, navigationBecameReady, navigationRef } from '../shell/navigationRef';
 import {
   HOME_STACK_ROUTES,
   type DrawerParamList,
   type HomeStackParamList,
   type HomeStackRoute,
-} from './routes';
+} from '../shell/routes';
 import { ResidentPreference } from '../screens/preference/ResidentPreference';
 import { Settings } from '../screens/settings/Settings';
 import { SideMenu } from './SideMenu';

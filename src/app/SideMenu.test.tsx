@@ -5,8 +5,13 @@ import { useRealNetwork } from '../../test/realNetwork';
 import { setLogSink } from '../logger';
 import * as cookiesFake from '../platform/cookies/fake';
 import * as secureStoreFake from '../platform/secureStore/fake';
-import { navigate, navigationRef, push } from './navigationRef';
-import { currentStack, renderShell, silentGateway, type SilentGateway } from './testing';
+import { navigate, navigationRef, push } from '../shell/navigationRef';
+import {
+  currentStack,
+  renderShell,
+  silentGateway,
+  type SilentGateway,
+} from '../../test/renderShell';
 
 const SIGNED_OUT = [
   'Home',

@@ -17,9 +17,9 @@ import { colors } from '../ui/colors';
 import { grey } from '../ui/greys';
 import { pressOnSpace } from '../ui/pressOnSpace';
 import { Icon } from '../ui/Icon';
-import { sideMenuItems, type SideMenuItem } from './menuItems';
-import { reset } from './navigationRef';
-import { BACK_TO_OPEN } from './routes';
+import { sideMenuItems, type SideMenuItem } from '../shell/menuItems';
+import { reset } from '../shell/navigationRef';
+import { BACK_TO_OPEN } from '../shell/routes';
 
 const cookieManager: CookieManager = cookieService;
 

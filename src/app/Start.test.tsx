@@ -8,9 +8,9 @@ import * as plainStoreFake from '../platform/plainStore/fake';
 import * as secureStoreFake from '../platform/secureStore/fake';
 import * as splashFake from '../platform/splash/fake';
 import * as webViewFake from '../platform/webView/fake';
-import { getCurrentRoute } from './navigationRef';
-import { remindMeTime } from './startDecisions';
-import { renderShell, silentGateway, type SilentGateway } from './testing';
+import { getCurrentRoute } from '../shell/navigationRef';
+import { remindMeTime } from '../shell/startDecisions';
+import { renderShell, silentGateway, type SilentGateway } from '../../test/renderShell';
 
 type Store = Awaited<ReturnType<typeof renderShell>>['store'];
 

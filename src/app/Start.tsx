@@ -28,9 +28,9 @@ import { colors } from '../ui/colors';
 import { grey } from '../ui/greys';
 import { PopUpCard, type PopUpButton } from '../ui/PopUpCard';
 import { Spinner } from '../ui/Spinner';
-import { startEffects } from './handleCheckUpdateRes';
-import type { DrawerParamList } from './routes';
-import { handleRes, remindMeTime, startUpdate } from './startDecisions';
+import { startEffects } from '../shell/handleCheckUpdateRes';
+import type { DrawerParamList } from '../shell/routes';
+import { handleRes, remindMeTime, startUpdate } from '../shell/startDecisions';
 
 const backHandler: BackHandler = backService;
 const linking: Linking = linkingService;

@@ -12,7 +12,7 @@ import * as plainStoreFake from '../platform/plainStore/fake';
 import * as secureStoreFake from '../platform/secureStore/fake';
 import { store, type RootState } from '../state';
 import { beginStart, drawnWhenLoaded, startUp } from './startUp';
-import { silentGateway, type SilentGateway } from './testing';
+import { silentGateway, type SilentGateway } from '../../test/renderShell';
 
 const App = () => <Text>the app</Text>;
 

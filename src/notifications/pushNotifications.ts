@@ -1,8 +1,8 @@
 // Push set-up and routing. The platform push service wraps expo-notifications on the devices
 // (Expo's own module: one library for the Android and iOS tokens, local copies, the channel
 // and the icon badge); the web build has no remote push.
-import { navigate, navigationRef } from '../app/navigationRef';
-import { BACK_TO_OPEN } from '../app/routes';
+import { navigate, navigationRef } from '../shell/navigationRef';
+import { BACK_TO_OPEN } from '../shell/routes';
 import { SENDER_ID } from '../constants';
 import { _storePNToken } from '../device';
 import { logger } from '../logger';

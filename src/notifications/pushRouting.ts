@@ -1,7 +1,7 @@
 // Where an opened push notification leads: its routing text picked apart and looked up in
 // the routing table. Bad records are logged and dropped, never thrown.
 import { logger } from '../logger';
-import type { HomeStackRoute } from '../app/routes';
+import type { HomeStackRoute } from '../shell/routes';
 
 export const ROUTING_TABLE: Readonly<
   Record<string, { parentScreen: HomeStackRoute; childScreen: HomeStackRoute }>

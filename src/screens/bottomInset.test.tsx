@@ -7,8 +7,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useRealNetwork } from '../../test/realNetwork';
-import { navigate } from '../app/navigationRef';
-import { renderShell, silentGateway } from '../app/testing';
+import { navigate } from '../shell/navigationRef';
+import { renderShell, silentGateway } from '../../test/renderShell';
 import { NoticeList } from './notifications/NoticeList';
 import { SaveBar } from './preference/SaveBar';
 

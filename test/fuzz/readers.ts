@@ -1,16 +1,13 @@
 // Every function that reads what the gateway sent, once it sits in the store: the shell's rules,
 // the start gate's tables and each screen's derivations. A screen that lands adds its own here.
-import { bottomBarTabs, sideMenuItems } from '../../src/app/menuItems';
-import { applyDisplayRule, createGrayscaleControl } from '../../src/app/grayscaleControl';
-import { decideCheckUpdate, handleRes, type StartEffects } from '../../src/app/startDecisions';
+import { bottomBarTabs, sideMenuItems } from '../../src/shell/menuItems';
+import { applyDisplayRule, createGrayscaleControl } from '../../src/shell/grayscaleControl';
+import { decideCheckUpdate, handleRes, type StartEffects } from '../../src/shell/startDecisions';
 import { handleJobSearchRes } from '../../src/gateway';
 import { detailDocument, recordContent } from '../../src/screens/notifications/detailPage';
 import { interviewSections } from '../../src/screens/notifications/interviews';
-import {
-  badgeTotalText,
-  iconBadgeCount,
-  noticeListView,
-} from '../../src/screens/notifications/notices';
+import { noticeListView } from '../../src/screens/notifications/notices';
+import { badgeTotalText, iconBadgeCount } from '../../src/state/badgeCount';
 import {
   bannerMessage,
   homeReactions,

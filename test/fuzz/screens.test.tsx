@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Navigation } from '../../src/app/Navigation';
-import { navigate, navigationRef } from '../../src/app/navigationRef';
+import { navigate, navigationRef } from '../../src/shell/navigationRef';
 import { LANGUAGE } from '../../src/device/keys';
 import { setLogSink, type LogSink } from '../../src/logger';
 import * as plainStoreFake from '../../src/platform/plainStore/fake';

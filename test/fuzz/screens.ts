@@ -2,7 +2,7 @@
 // A screen that lands and needs new parameters changes its line here; a new route adds one.
 import * as fc from 'fast-check';
 
-import type { AppRoute } from '../../src/app/routes';
+import type { AppRoute } from '../../src/shell/routes';
 import { anyMember, shaped } from './answers';
 import { JOB_TEMPLATE } from './operations';
 

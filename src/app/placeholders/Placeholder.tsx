@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
 import { grey } from '../../ui/greys';
-import type { HomeStackParamList } from '../routes';
+import type { HomeStackParamList } from '../../shell/routes';
 
 export const PLACEHOLDER_TITLES: Record<Exclude<keyof HomeStackParamList, 'home'>, string> = {
   JobDetail: 'Job Detail',

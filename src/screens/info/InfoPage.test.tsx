@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { useRealNetwork } from '../../../test/realNetwork';
-import { navigate } from '../../app/navigationRef';
-import { renderShell, silentGateway, type SilentGateway } from '../../app/testing';
+import { navigate } from '../../shell/navigationRef';
+import { renderShell, silentGateway, type SilentGateway } from '../../../test/renderShell';
 import { config } from '../../config';
 import * as alertFake from '../../platform/alert/fake';
 import * as linkingFake from '../../platform/linking/fake';

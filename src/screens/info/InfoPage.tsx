@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment as ReactFragment } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { HomeStackParamList } from '../../app/routes';
+import type { HomeStackParamList } from '../../shell/routes';
 import { linking as linkingService } from '../../platform/linking';
 import type { Linking } from '../../platform/linking/types';
 import { alertService as alertPlatform } from '../../platform/alert';
@@ -16,7 +16,7 @@ import { t as text, useT } from '../../texts';
 import { AppBar, type AppBarNavigation } from '../../ui/AppBar';
 import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
-import { badgeTotalText } from '../notifications/notices';
+import { badgeTotalText } from '../../state/badgeCount';
 import {
   INFO_PAGES,
   mailRequest,

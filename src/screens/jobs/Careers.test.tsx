@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { listenOnLoopback, readBody, useRealNetwork } from '../../../test/realNetwork';
-import { getCurrentRoute, navigate } from '../../app/navigationRef';
-import { renderShell } from '../../app/testing';
+import { getCurrentRoute, navigate } from '../../shell/navigationRef';
+import { renderShell } from '../../../test/renderShell';
 import { setGatewayBaseUrl } from '../../gateway';
 import { setLogSink } from '../../logger';
 

@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomBar } from '../../app/BottomBar';
-import type { HomeStackParamList } from '../../app/routes';
+import { BottomBar } from '../../shell/BottomBar';
+import type { HomeStackParamList } from '../../shell/routes';
 import { JobSearchActions, useAppDispatch, useAppSelector } from '../../state';
 import { useLanguage, useT } from '../../texts';
 import { AppBar } from '../../ui/AppBar';

@@ -24,7 +24,7 @@ import {
   type SectionListData,
 } from 'react-native';
 
-import type { ItemParam } from '../../app/routes';
+import type { ItemParam } from '../../shell/routes';
 import type { Picture } from '../../Images';
 import type { InterviewItem, JobItem } from '../../state';
 import { label, useLanguage, useT, type Language, type TextKey } from '../../texts';

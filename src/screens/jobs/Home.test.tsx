@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useRealNetwork } from '../../../test/realNetwork';
-import { getCurrentRoute, goBack, navigate } from '../../app/navigationRef';
-import { currentStack, renderShell, silentGateway, type SilentGateway } from '../../app/testing';
+import { getCurrentRoute, goBack, navigate } from '../../shell/navigationRef';
+import {
+  currentStack,
+  renderShell,
+  silentGateway,
+  type SilentGateway,
+} from '../../../test/renderShell';
 import { setLogSink } from '../../logger';
 import * as alertFake from '../../platform/alert/fake';
 import * as backFake from '../../platform/backHandler/fake';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../test/fakePlatform';
 import { useRealNetwork } from '../../../test/realNetwork';
-import { getCurrentRoute, navigate } from '../../app/navigationRef';
-import type { ItemParam } from '../../app/routes';
-import { renderShell, silentGateway, type SilentGateway } from '../../app/testing';
+import { getCurrentRoute, navigate } from '../../shell/navigationRef';
+import type { ItemParam } from '../../shell/routes';
+import { renderShell, silentGateway, type SilentGateway } from '../../../test/renderShell';
 import { injectedYonyouPageContentHandling } from '../../account/pageScripts';
 import { jobHost } from './JobDetail';
 

@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Taleo } from '../../account/Taleo';
-import { BottomBar } from '../../app/BottomBar';
-import type { HomeStackParamList, ItemParam } from '../../app/routes';
+import { BottomBar } from '../../shell/BottomBar';
+import type { HomeStackParamList, ItemParam } from '../../shell/routes';
 import { AccountActions, useAppDispatch, useAppSelector, type JobItem } from '../../state';
 import { label } from '../../texts';
 import { AppBar } from '../../ui/AppBar';

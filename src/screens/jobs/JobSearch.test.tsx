@@ -7,8 +7,8 @@ import {
   readBody,
   useRealNetwork,
 } from '../../../test/realNetwork';
-import { goBack, navigate } from '../../app/navigationRef';
-import { currentStack, renderShell } from '../../app/testing';
+import { goBack, navigate } from '../../shell/navigationRef';
+import { currentStack, renderShell } from '../../../test/renderShell';
 import { setGatewayBaseUrl } from '../../gateway';
 import { twiceEncodedForm } from '../../gateway/encoders';
 import { setLogSink } from '../../logger';

@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BottomBar } from '../../app/BottomBar';
-import type { HomeStackParamList } from '../../app/routes';
+import { BottomBar } from '../../shell/BottomBar';
+import type { HomeStackParamList } from '../../shell/routes';
 import { _retrieveRecentSearches, _storeRecentSearches } from '../../device';
 import { logger } from '../../logger';
 import { JobSearchActions, useAppDispatch, useAppSelector } from '../../state';

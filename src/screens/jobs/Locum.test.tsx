@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../test/fakePlatform';
 import { useRealNetwork } from '../../../test/realNetwork';
-import { getCurrentRoute, navigate } from '../../app/navigationRef';
-import { renderShell, silentGateway, type SilentGateway } from '../../app/testing';
+import { getCurrentRoute, navigate } from '../../shell/navigationRef';
+import { renderShell, silentGateway, type SilentGateway } from '../../../test/renderShell';
 import { locumStartPage } from './Locum';
 
 const START = 'https://careers.example.test/careersection/trevolin/locum.ftl?portal=locum';

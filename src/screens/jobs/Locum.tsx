@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Taleo } from '../../account/Taleo';
-import type { HomeStackParamList } from '../../app/routes';
+import type { HomeStackParamList } from '../../shell/routes';
 import {
   AccountActions,
   LocumActions,
@@ -18,7 +18,7 @@ import { AppBar } from '../../ui/AppBar';
 import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
 import { ErrorCard } from '../../ui/ErrorCard';
-import { badgeTotalText } from '../notifications/notices';
+import { badgeTotalText } from '../../state/badgeCount';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'Locum'>;
 

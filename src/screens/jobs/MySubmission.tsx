@@ -1,7 +1,7 @@
 // The user's submitted applications on the recruitment site.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { HomeStackParamList } from '../../app/routes';
+import type { HomeStackParamList } from '../../shell/routes';
 import { PersonalPage } from './PersonalPage';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'MySubmission'>;

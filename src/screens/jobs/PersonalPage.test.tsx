@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../test/fakePlatform';
 import { useRealNetwork } from '../../../test/realNetwork';
-import { getCurrentRoute, navigate } from '../../app/navigationRef';
-import { renderShell, silentGateway, type SilentGateway } from '../../app/testing';
+import { getCurrentRoute, navigate } from '../../shell/navigationRef';
+import { renderShell, silentGateway, type SilentGateway } from '../../../test/renderShell';
 import { setLogSink } from '../../logger';
 import type { HomePageRecord } from '../../state';
 import { setLanguage } from '../../texts';

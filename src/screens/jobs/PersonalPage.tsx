@@ -6,14 +6,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { siteAddress } from '../../account/Account';
 import { Taleo } from '../../account/Taleo';
-import { BottomBar } from '../../app/BottomBar';
-import type { TabRoute } from '../../app/menuItems';
+import { BottomBar } from '../../shell/BottomBar';
+import type { TabRoute } from '../../shell/menuItems';
 import { logger } from '../../logger';
 import { AccountActions, useAppDispatch, useAppSelector, type HomePageRecord } from '../../state';
 import { useT, type TextKey } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
-import { badgeTotalText } from '../notifications/notices';
+import { badgeTotalText } from '../../state/badgeCount';
 
 export type PersonalField = 'mySubmissionsURL' | 'jobCartURL';
 

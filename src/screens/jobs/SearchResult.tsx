@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { BottomBar } from '../../app/BottomBar';
-import type { HomeStackParamList } from '../../app/routes';
+import { BottomBar } from '../../shell/BottomBar';
+import type { HomeStackParamList } from '../../shell/routes';
 import { handleJobSearchRes } from '../../gateway';
 import { JobSearchActions, useAppDispatch, useAppSelector, type JobItem } from '../../state';
 import { useLanguage, useT } from '../../texts';

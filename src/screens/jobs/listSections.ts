@@ -1,6 +1,6 @@
 // What the job list family shows for a section: whether its header is drawn, its decorated
 // title, the note under an empty section, and the address of a Yonyou job page.
-import type { CheckedFilter } from '../../app/routes';
+import type { CheckedFilter } from '../../shell/routes';
 import type { JobItem } from '../../state';
 import type { TextKey } from '../../texts';
 

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useRealNetwork } from '../../../test/realNetwork';
-import { navigate } from '../../app/navigationRef';
-import { currentStack, renderShell, silentGateway, type SilentGateway } from '../../app/testing';
+import { navigate } from '../../shell/navigationRef';
+import {
+  currentStack,
+  renderShell,
+  silentGateway,
+  type SilentGateway,
+} from '../../../test/renderShell';
 import { setLogSink } from '../../logger';
 import * as badgeFake from '../../platform/badge/fake';
 import * as linkingFake from '../../platform/linking/fake';

@@ -2,7 +2,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { HomeStackParamList } from '../../app/routes';
+import type { HomeStackParamList } from '../../shell/routes';
 import { AccountActions, NotificationsActions, useAppDispatch, useAppSelector } from '../../state';
 import { useT } from '../../texts';
 import { Detail } from './Detail';

@@ -2,8 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { useRealNetwork } from '../../../test/realNetwork';
-import { navigate, navigationRef } from '../../app/navigationRef';
-import { currentStack, renderShell, silentGateway, type SilentGateway } from '../../app/testing';
+import { navigate, navigationRef } from '../../shell/navigationRef';
+import {
+  currentStack,
+  renderShell,
+  silentGateway,
+  type SilentGateway,
+} from '../../../test/renderShell';
 import { setLogSink } from '../../logger';
 import * as badgeFake from '../../platform/badge/fake';
 import type { NotificationItem } from '../../state';

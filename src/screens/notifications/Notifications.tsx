@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackParamList } from '../../app/routes';
+import type { HomeStackParamList } from '../../shell/routes';
 import { NotificationsActions, useAppSelector } from '../../state';
 import { useLanguage, useT } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
 import { ErrorCard } from '../../ui/ErrorCard';
+import { badgeTotalText } from '../../state/badgeCount';
 import {
-  badgeTotalText,
   noticeListView,
   pressedIn,
   withPressed,

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { HomeStackParamList } from '../../app/routes';
+import type { HomeStackParamList } from '../../shell/routes';
 import { UpcomingInterviewsActions, useAppSelector } from '../../state';
 import { useLanguage, useT } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
@@ -12,7 +12,7 @@ import { colors } from '../../ui/colors';
 import { ErrorCard } from '../../ui/ErrorCard';
 import { ContentList } from '../jobs/ContentList';
 import { interviewSections } from './interviews';
-import { badgeTotalText } from './notices';
+import { badgeTotalText } from '../../state/badgeCount';
 import { useBadgeToIcon, useListAndBadge } from './screenHooks';
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'UpcomingInterviews'>;

@@ -1,11 +1,4 @@
-import {
-  badgeTotalText,
-  iconBadgeCount,
-  noticeListView,
-  pressedIn,
-  withPressed,
-  type NoticeListView,
-} from './notices';
+import { noticeListView, pressedIn, withPressed, type NoticeListView } from './notices';
 
 const UNREAD = {
   id: 'n1',
@@ -80,22 +73,5 @@ describe('pressed notices', () => {
     const second = [UNREAD];
     expect(pressedIn(pressed, second)).toEqual([]);
     expect(pressedIn(withPressed(pressed, second, 'id:n9'), second)).toEqual(['id:n9']);
-  });
-});
-
-describe('badge counts', () => {
-  test.each<[unknown, number | undefined, string]>([
-    [{ badgeTotal: 5 }, 5, '5'],
-    [{ badgeTotal: 0 }, 0, '0'],
-    [{ badgeTotal: '3' }, 3, '3'],
-    [{ badgeTotal: '' }, undefined, ''],
-    [{ badgeTotal: -1 }, undefined, ''],
-    [{ badgeTotal: 2.5 }, undefined, ''],
-    [{ badgeTotal: 'many' }, undefined, ''],
-    [{}, undefined, ''],
-    [null, undefined, ''],
-  ])('%j gives icon %s and bar "%s"', (badge, icon, bar) => {
-    expect(iconBadgeCount(badge)).toBe(icon);
-    expect(badgeTotalText(badge)).toBe(bar);
   });
 });

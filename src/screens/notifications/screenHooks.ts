@@ -8,7 +8,7 @@ import { logger } from '../../logger';
 import { AccountActions, useAppDispatch, type AppDispatch } from '../../state';
 import { badge as badgeService } from '../../platform/badge';
 import type { Badge } from '../../platform/badge/types';
-import { iconBadgeCount } from './notices';
+import { iconBadgeCount } from '../../state/badgeCount';
 
 const iconBadge: Badge = badgeService;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigationRef';
-import { renderShell } from '../../app/testing';
+import { navigate } from '../../shell/navigationRef';
+import { renderShell } from '../../../test/renderShell';
 import * as linkingFake from '../../platform/linking/fake';
 import * as plainStoreFake from '../../platform/plainStore/fake';
 import * as webViewFake from '../../platform/webView/fake';

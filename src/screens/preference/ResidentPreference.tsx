@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackParamList } from '../../app/routes';
+import type { HomeStackParamList } from '../../shell/routes';
 import { returnUUID_eUUID_appId } from '../../device';
 import { logger } from '../../logger';
 import { ResidentPreferenceActions, useAppDispatch, useAppSelector } from '../../state';

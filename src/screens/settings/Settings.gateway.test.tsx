@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testServerForBlock } from '../../../dev/testing';
 import { useRealNetwork } from '../../../test/realNetwork';
-import { goBack, navigate } from '../../app/navigationRef';
-import { renderShell } from '../../app/testing';
+import { goBack, navigate } from '../../shell/navigationRef';
+import { renderShell } from '../../../test/renderShell';
 import { setGatewayBaseUrl } from '../../gateway';
 import * as alertFake from '../../platform/alert/fake';
 import { setLanguage } from '../../texts';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { KeyboardAvoidingView } from 'react-native';
 
-import { currentStack, renderShell } from '../../app/testing';
-import { navigate } from '../../app/navigationRef';
+import { currentStack, renderShell } from '../../../test/renderShell';
+import { navigate } from '../../shell/navigationRef';
 import { LANGUAGE, RECENT_SEARCHES, SHOW_NOTIFICATIONS, USE_TOUCH_ID } from '../../device';
 import * as alertFake from '../../platform/alert/fake';
 import * as plainStoreFake from '../../platform/plainStore/fake';

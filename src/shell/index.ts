@@ -6,5 +6,4 @@ export { handleCheckUpdateRes } from './handleCheckUpdateRes';
 export { bottomBarTabs, sideMenuItems } from './menuItems';
 export { getCurrentRoute, goBack, navigate, navigationRef, push, reset } from './navigationRef';
 export type * from './routes';
-export { SideMenu } from './SideMenu';
 export { isEmpty, remindMeTime } from './startDecisions';

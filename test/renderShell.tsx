@@ -6,11 +6,11 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { gatewayParams, listenOnLoopback, type LoopbackServer } from '../../test/realNetwork';
-import { setGatewayBaseUrl } from '../gateway';
-import { createAppStore } from '../state';
-import { Navigation } from './Navigation';
-import { navigationRef } from './navigationRef';
+import { gatewayParams, listenOnLoopback, type LoopbackServer } from './realNetwork';
+import { setGatewayBaseUrl } from '../src/gateway';
+import { createAppStore } from '../src/state';
+import { Navigation } from '../src/app/Navigation';
+import { navigationRef } from '../src/shell/navigationRef';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
