@@ -49,20 +49,24 @@ describe('saveEvent', () => {
     });
   });
 
-  test.each([
-    ['zero', 0],
-    ['not a number', NaN],
-  ])('an end of %s adds nothing and shows nothing', async (_name, end) => {
-    await saveEvent(START, end, 'Interview', 'Room 3', 1);
+  // Nothing reaches the calendar or the user for a time that cannot be an event; the log says why.
+  test.each<[string, number, number, string]>([
+    ['an end of zero', START, 0, 'err: endDate is null'],
+    ['an end that is not a number', START, NaN, 'err: endDate is null'],
+    ['an unreadable start', NaN, END, 'err: startDate is null'],
+    ['an end equal to the start', START, START, 'err: endDate is not after startDate'],
+    ['an end before the start', END, START, 'err: endDate is not after startDate'],
+    [
+      'an end at the midnight before the start',
+      START,
+      dayjs('2027-01-13').valueOf(),
+      'err: endDate is not after startDate',
+    ],
+  ])('%s adds nothing and shows nothing', async (_name, start, end, line) => {
+    await saveEvent(start, end, 'Interview', 'Room 3', 1);
     expect(calendarFake.faults.calls).toEqual([]);
     expect(alertFake.shown).toEqual([]);
-    expect(lines).toContain('err: endDate is null');
-  });
-
-  test('an unreadable start adds nothing', async () => {
-    await saveEvent(NaN, END, 'Interview', 'Room 3', 1);
-    expect(calendarFake.state.events).toEqual([]);
-    expect(alertFake.shown).toEqual([]);
+    expect(lines).toContain(line);
   });
 
   test.each([

@@ -52,6 +52,12 @@ export async function saveEvent(
     logger.info('err: startDate is null');
     return;
   }
+  // A calendar event must end after it starts; an end read as the midnight before the start, or
+  // a span written backwards, is no interview time.
+  if (end <= start) {
+    logger.info('err: endDate is not after startDate');
+    return;
+  }
   let answer: string;
   let target: CalendarInfo | undefined;
   try {

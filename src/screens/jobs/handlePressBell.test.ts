@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import * as alertFake from '../../platform/alert/fake';
 import * as calendarFake from '../../platform/calendar/fake';
 import { handlePressBell, interviewSpan } from './handlePressBell';
 
@@ -8,6 +9,8 @@ describe('interviewSpan', () => {
     ['10:00 ~ 11:00', '2027-01-13', '2027-01-13 10:00', '2027-01-13 11:00'],
     ['14:30 ~ 15:15 ~ 16:00', '2027-01-13', '2027-01-13 14:30', undefined],
     ['09:30', '2027-01-13', '2027-01-13 09:30', undefined],
+    ['09:00 ~ ', '2027-01-13', '2027-01-13 09:00', undefined],
+    ['09:00 ~   ', '2027-01-13', '2027-01-13 09:00', undefined],
     ['09:30~11:00', '2027-01-13', 'invalid', undefined],
     ['10:00 ~ 11:00', 'someday', 'invalid', undefined],
   ])('%s on %s', (timeEn, dateEn, start, end) => {
@@ -31,8 +34,14 @@ describe('handlePressBell', () => {
     ]);
   });
 
-  test('a span without " ~ " saves no event', async () => {
-    await handlePressBell('Interview', '10:00', '2027-01-13', 'Room 3');
+  test.each([
+    ['without " ~ "', '10:00'],
+    ['with a blank end', '09:00 ~ '],
+    ['that ends before it starts', '11:00 ~ 10:00'],
+    ['that ends as it starts', '10:00 ~ 10:00'],
+  ])('a span %s saves no event and shows nothing', async (_name, timeEn) => {
+    await handlePressBell('Interview', timeEn, '2027-01-13', 'Room 3');
     expect(calendarFake.faults.calls).toEqual([]);
+    expect(alertFake.shown).toEqual([]);
   });
 });

@@ -12,8 +12,9 @@ export function interviewSpan(timeEn: string, dateEn: string): { start: number; 
   const at = timeEn.indexOf(SPAN_SEPARATOR);
   const startText = at < 0 ? timeEn : timeEn.slice(0, at);
   const endText = at < 0 ? undefined : timeEn.slice(at + SPAN_SEPARATOR.length);
+  // A blank part is no time: read with the date alone it would be that day's midnight.
   const read = (text: string | undefined) =>
-    text === undefined ? NaN : dayjs(`${dateEn} ${text}`).valueOf();
+    text === undefined || text.trim() === '' ? NaN : dayjs(`${dateEn} ${text}`).valueOf();
   return { start: read(startText), end: read(endText) };
 }
 
