@@ -1,4 +1,4 @@
-import type { HomePageRecord, StartRecord } from '../../state';
+import type { HomePageRecord, JobItem, StartRecord } from '../../state';
 import { textsOf } from '../../texts';
 import {
   bannerMessage,
@@ -96,6 +96,18 @@ describe('returnData', () => {
     ['no list at all', {}, 'en', 'Recent '],
     ['an empty list', { vncs: { vncs: [] } }, 'en', 'Recent 0  job openings'],
     [
+      'six entries of which one is no record',
+      { vncs: { vncs: [...seven.slice(0, 5), 'R6'] as JobItem[] } },
+      'en',
+      'Recent 5  job openings',
+    ],
+    [
+      'only entries that are no records',
+      { vncs: { vncs: [null, 7] as unknown as JobItem[] } },
+      'en',
+      'Recent 0  job openings',
+    ],
+    [
       'preferences: never the count',
       { userHavePreference: 'Y', vncs: { vncs: seven } },
       'en',
@@ -105,6 +117,8 @@ describe('returnData', () => {
   ])('job title with %s', (_name, res, language, title) => {
     const [, jobs] = returnData(res, language, false, language === 'zh' ? zh : en);
     expect(jobs.title).toBe(title);
+    // The count is of the cards drawn under it.
+    if (title.includes('job openings')) expect(title).toContain(` ${jobs.data.length} `);
   });
 
   test('preferences without a match: the no-match flag and the empty-section flags', () => {

@@ -89,10 +89,11 @@ export function returnData(
     jobTitle = t('home_jobs_you_may_like');
   } else {
     jobTitle = t('home_jobs_recent_opening');
+    // The count is of the cards shown: an entry that is no record draws none.
     if (Array.isArray(vncs)) {
       const totalKey =
-        vncs.length > 1 ? 'home_jobs_recent_opening_totals' : 'home_jobs_recent_opening_total';
-      jobTitle += `${vncs.length} ${t(totalKey)}`;
+        jobs.length > 1 ? 'home_jobs_recent_opening_totals' : 'home_jobs_recent_opening_total';
+      jobTitle += `${jobs.length} ${t(totalKey)}`;
     }
   }
   return [
