@@ -174,6 +174,35 @@ describe('detail screens', () => {
     expect(pageHtml()).toBe('');
   });
 
+  test('a notice opened after another shows nothing of it while its own answer is late', async () => {
+    const { store } = await renderShell();
+    const answer = (content: string) =>
+      act(() => {
+        store.dispatch({ type: 'GET_NOTIFICATION_DETAIL_SUCCESS', res: { content } });
+      });
+    answer('<p>Previous notice</p>');
+    act(() => navigate('Notifications'));
+    await screen.findByRole('header', { name: 'Notifications' });
+    act(() => navigate('NotificationDetail', { item: { id: 'n2' } }));
+    // The gateway holds the request: the slice still has the notice read before.
+    await waitFor(() => expect(gw.operations()).toContain('notification_detail'));
+    expect(store.getState().notificationDetail.res).toEqual({ content: '<p>Previous notice</p>' });
+    expect(pageHtml()).toBe('');
+    answer('<p>Second notice</p>');
+    expect(pageHtml()).toContain('<p>Second notice</p>');
+
+    // Given another notice in place, the screen hides the one it showed until the next answer.
+    act(() => navigate('NotificationDetail', { item: { id: 'n3' } }));
+    await waitFor(() =>
+      expect(
+        gw.calls.filter((c) => c.URL === 'notification_detail').map((c) => c.notificationId),
+      ).toEqual(['n2', 'n3']),
+    );
+    expect(pageHtml()).toBe('');
+    answer('<p>Third notice</p>');
+    expect(pageHtml()).toContain('<p>Third notice</p>');
+  });
+
   test('an interview: its own title and operation, the old content cleared at once', async () => {
     const { store } = await renderShell();
     act(() => {
