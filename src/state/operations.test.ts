@@ -10,7 +10,9 @@ import {
   runOperation,
   type OperationRule,
 } from './operations';
-import { rootReducer } from './rootReducer';
+import type { Family } from './actionTypes';
+import { rootReducer, type RootState } from './rootReducer';
+import { createAppStore } from './store';
 
 /** Records dispatched actions; `finished` settles once `outcomes` answers have been dispatched. */
 function recorder(outcomes = 1) {
@@ -157,26 +159,142 @@ describe('a bound operation', () => {
     await finished;
     expect(actions.map((a) => a.type)).toEqual(['GET_LOCUM_REQUEST', 'GET_LOCUM_SUCCESS']);
   });
+});
 
-  it('runs each call alongside earlier ones, the last answer winning in the slice', async () => {
+// Each case: a slice that screens share, how to read what it shows, and two requests of families
+// that fill it (the first is replaced by the second). Answers are gateway-shaped records.
+const sharedSlices: [
+  string,
+  Family,
+  Family,
+  (state: RootState) => unknown,
+  (state: RootState) => boolean,
+][] = [
+  [
+    'search',
+    'GET_JOB_SEARCH',
+    'GET_JOB_SEARCH',
+    (s) => s.jobSearch.jobSearchRes,
+    (s) => s.jobSearch.loading,
+  ],
+  ['home', 'GET_HOME_PUBLIC', 'GET_HOME_PUBLIC', (s) => s.home.res, (s) => s.home.loading],
+  [
+    'home, public then personal',
+    'GET_HOME_PUBLIC',
+    'GET_HOME_PERSONAL',
+    (s) => s.home.res,
+    (s) => s.home.loading,
+  ],
+  [
+    'home, personal then public',
+    'GET_HOME_PERSONAL',
+    'GET_HOME_PUBLIC',
+    (s) => s.home.res,
+    (s) => s.home.loading,
+  ],
+  ['badge', 'GET_BADGE', 'GET_BADGE', (s) => s.account.badge, (s) => s.account.loading],
+  [
+    'notification detail',
+    'GET_NOTIFICATION_DETAIL',
+    'GET_NOTIFICATION_DETAIL',
+    (s) => s.notificationDetail.res,
+    (s) => s.notificationDetail.loading,
+  ],
+  ['setting', 'GET_SETTING', 'GET_SETTING', (s) => s.setting.res, (s) => s.setting.loading],
+];
+
+type Answer = { ok: true; value: object } | { ok: false; value: unknown };
+const older = { ok: true, value: { marker: 'older' } } as const;
+const newer = { ok: true, value: { marker: 'newer' } } as const;
+const olderFails: Answer = { ok: false, value: new TypeError('Network request failed') };
+const newerFails: Answer = { ok: false, value: gatewayAnswer };
+
+describe.each(sharedSlices)(
+  'answers out of order for %s',
+  (_, firstFamily, secondFamily, shown, loading) => {
+    function start() {
+      const store = createAppStore();
+      const first = deferred<Answer>();
+      const second = deferred<Answer>();
+      const settle = async (answer: Promise<Answer>) => {
+        const { ok, value } = await answer;
+        if (!ok) throw value;
+        return value;
+      };
+      const outcomes: string[] = [];
+      const dispatch = (action: StateAction) => {
+        if (!action.type.endsWith('_REQUEST')) outcomes.push(action.type);
+        store.dispatch(action);
+      };
+      const runs = [
+        runOperation(dispatch, firstFamily, () => settle(first.promise), []),
+        runOperation(dispatch, secondFamily, () => settle(second.promise), []),
+      ];
+      const all = Promise.all(runs);
+      return { store, first, second, outcomes, all };
+    }
+
+    it.each<[string, Answer, Answer, 'first' | 'second']>([
+      ['the older answer lands last', older, newer, 'second'],
+      ['the older answer lands first', older, newer, 'first'],
+      ['the older request fails after the newer answer', olderFails, newer, 'second'],
+      ['the older answer lands after the newer request failed', older, newerFails, 'second'],
+    ])(
+      '%s: only the newer request reports, once',
+      async (__, firstAnswer, secondAnswer, landsFirst) => {
+        const { store, first, second, outcomes, all } = start();
+        const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+        const [early, late] =
+          landsFirst === 'first'
+            ? [() => first.resolve(firstAnswer), () => second.resolve(secondAnswer)]
+            : [() => second.resolve(secondAnswer), () => first.resolve(firstAnswer)];
+
+        early();
+        await flush();
+        if (landsFirst === 'first') {
+          // The replaced answer changes nothing: the newer request is still out.
+          expect(loading(store.getState())).toBe(true);
+          expect(outcomes).toEqual([]);
+        }
+        late();
+        await all;
+
+        const outcome = secondAnswer.ok ? 'SUCCESS' : 'ERROR';
+        expect(outcomes).toEqual([`${secondFamily}_${outcome}`]);
+        expect(loading(store.getState())).toBe(false);
+        if (secondAnswer.ok) expect(shown(store.getState())).toEqual(secondAnswer.value);
+        else expect(JSON.stringify(shown(store.getState()))).not.toContain('older');
+      },
+    );
+  },
+);
+
+describe('requests that replace nothing', () => {
+  it.each<[string, Family, Family, boolean]>([
+    ['of other families', 'GET_BADGE', 'GET_JOB_SEARCH', false],
+    ['of one family in different stores', 'GET_JOB_SEARCH', 'GET_JOB_SEARCH', true],
+  ])('each report their own outcome when %s', async (_, firstFamily, secondFamily, twoStores) => {
+    const one = recorder();
+    const other = twoStores ? recorder() : one;
     const first = deferred<unknown>();
     const second = deferred<unknown>();
-    const answers = [first.promise, second.promise];
-    const { actions, dispatch, finished } = recorder(2);
-    const bound = bindOperation('GET_LOCUM', () => answers.shift())(dispatch);
-    bound();
-    bound();
-    second.resolve({ path: 'second' });
-    first.resolve({ path: 'first' });
-    await finished;
-    const state = actions.reduce(rootReducer, undefined);
-    expect(actions.map((a) => a.type)).toEqual([
-      'GET_LOCUM_REQUEST',
-      'GET_LOCUM_REQUEST',
-      'GET_LOCUM_SUCCESS',
-      'GET_LOCUM_SUCCESS',
+    const runs = Promise.all([
+      runOperation(one.dispatch, firstFamily, () => first.promise, []),
+      runOperation(other.dispatch, secondFamily, () => second.promise, []),
     ]);
-    expect(state?.locum.res).toEqual({ path: 'first' });
+    second.resolve({ n: 2 });
+    first.resolve({ n: 1 });
+    await runs;
+    const outcomes = [...new Set([...one.actions, ...other.actions])].filter(
+      (a) => !a.type.endsWith('_REQUEST'),
+    );
+    expect(outcomes).toEqual(
+      expect.arrayContaining([
+        { type: `${firstFamily}_SUCCESS`, res: { n: 1 } },
+        { type: `${secondFamily}_SUCCESS`, res: { n: 2 } },
+      ]),
+    );
+    expect(outcomes).toHaveLength(2);
   });
 });
 

@@ -60,9 +60,31 @@ export const readNonEmpty: OperationRule = {
   carriesErr: false,
 };
 
+// Requests whose answers land in the same place share one sequence: the public and the personal
+// home both fill the home screen, so a late public answer must not replace a newer personal one.
+const SEQUENCE_OF: Partial<Record<Family, string>> = { GET_HOME_PERSONAL: 'GET_HOME_PUBLIC' };
+
+// Per store (its dispatch), the number of the newest request of each sequence.
+const newestRequests = new WeakMap<StateDispatch, Map<string, number>>();
+
+function numberRequest(dispatch: StateDispatch, family: Family): () => boolean {
+  const sequence = SEQUENCE_OF[family] ?? family;
+  let numbers = newestRequests.get(dispatch);
+  if (numbers === undefined) {
+    numbers = new Map();
+    newestRequests.set(dispatch, numbers);
+  }
+  const mine = (numbers.get(sequence) ?? 0) + 1;
+  numbers.set(sequence, mine);
+  const seen = numbers;
+  return () => seen.get(sequence) === mine;
+}
+
 /**
  * The common sequence, once: request, call, then success with the result or error with what
- * failed. The promise settles when the sequence is over and never rejects.
+ * failed. Only the newest request of its sequence reports an outcome: the answer to a request
+ * that a newer one has replaced is dropped, so `loading` stays on until the newest settles.
+ * The promise settles when the sequence is over and never rejects.
  */
 export async function runOperation<A extends unknown[]>(
   dispatch: StateDispatch,
@@ -72,6 +94,7 @@ export async function runOperation<A extends unknown[]>(
   rule: OperationRule = answeredWithoutError,
 ): Promise<void> {
   try {
+    const stillNewest = numberRequest(dispatch, family);
     dispatch({ type: `${family}_REQUEST` });
     let outcome: StateAction;
     try {
@@ -87,6 +110,10 @@ export async function runOperation<A extends unknown[]>(
       outcome = (
         rule.carriesErr ? { type: `${family}_ERROR`, err: failure } : { type: `${family}_ERROR` }
       ) as StateAction;
+    }
+    if (!stillNewest()) {
+      logger.debug('answer of a replaced request dropped', { family });
+      return;
     }
     dispatch(outcome);
   } catch (failure) {

@@ -1,0 +1,104 @@
+// Late answers in the web build against the development gateway: an answer that comes after a
+// newer request of the same kind changes nothing on screen.
+import { expect, test, type Page } from '@playwright/test';
+
+import { makeJobs } from '../dev/seed';
+import { gatewayControls } from './gatewayControls';
+
+const PHONE = { width: 390, height: 844 };
+const JOBS = makeJobs(new Date());
+const FIELD = 'Search job title or keyword';
+
+const byTitle = (keyword: string) =>
+  JOBS.filter((job) => job.titleEn.toLowerCase().includes(keyword.toLowerCase()));
+
+/** The gateway operations (the `URL` of each call's parameters) whose answers have come in. */
+function watchAnswers(page: Page): string[] {
+  const answered: string[] = [];
+  page.on('requestfinished', (request) => {
+    const params = request.headers().params;
+    if (params === undefined) return;
+    answered.push((JSON.parse(params) as { URL?: string }).URL ?? '');
+  });
+  return answered;
+}
+
+const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' }).first();
+
+async function searchFor(page: Page, keyword: string) {
+  await page.getByRole('textbox', { name: FIELD }).fill(keyword);
+  await page.getByRole('textbox', { name: FIELD }).press('Enter');
+}
+
+test.describe('late answers', () => {
+  test.use({ locale: 'en-GB', viewport: PHONE });
+  test.afterEach(async ({ request }) => {
+    await gatewayControls(request, ['fail', 'clear']);
+  });
+
+  test('a search answer that comes after a newer search leaves the newer result on screen', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(45_000);
+    const nurses = byTitle('Nurse');
+    const pharmacists = byTitle('Pharmacist');
+    expect(pharmacists.length).toBeGreaterThan(0);
+    expect(nurses.length).not.toBe(pharmacists.length);
+    const answered = watchAnswers(page);
+    await page.goto('/');
+    await page.getByRole('search').click();
+    await expect(page.getByRole('checkbox', { name: 'Medical' })).toBeVisible();
+
+    await gatewayControls(request, ['fail', 'search', '--delay', '6000', '--times', '1']);
+    await searchFor(page, 'Nurse');
+    await expect(spinner(page)).toBeVisible();
+    // The browser's Back: the spinner covers the app's own.
+    await page.goBack();
+    await searchFor(page, 'Pharmacist');
+
+    const count = `Job Openings (${pharmacists.length} jobs found)`;
+    await expect(page.getByText(count)).toBeVisible();
+    await expect(page.getByText(`Requisition ID: ${pharmacists[0]!.reqNumber}`)).toBeVisible();
+    // The nurse answer lands late, after the pharmacist one.
+    await expect
+      .poll(() => answered.filter((op) => op === 'search').length, {
+        timeout: 15_000,
+      })
+      .toBe(2);
+    await page.waitForTimeout(300);
+    await expect(page.getByText(count)).toBeVisible();
+    await expect(page.getByText(`Job Openings (${nurses.length} jobs found)`)).toHaveCount(0);
+    await expect(page.getByText(`Requisition ID: ${nurses[0]!.reqNumber}`)).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('an older search answer that lands first leaves the spinner on until the newer one', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(45_000);
+    const nurses = byTitle('Nurse');
+    const pharmacists = byTitle('Pharmacist');
+    const answered = watchAnswers(page);
+    await page.goto('/');
+    await page.getByRole('search').click();
+    await expect(page.getByRole('checkbox', { name: 'Medical' })).toBeVisible();
+
+    await gatewayControls(request, ['fail', 'search', '--delay', '1500', '--times', '1']);
+    await searchFor(page, 'Nurse');
+    await expect(spinner(page)).toBeVisible();
+    // The browser's Back: the spinner covers the app's own.
+    await page.goBack();
+    await gatewayControls(request, ['fail', 'search', '--delay', '6000', '--times', '1']);
+    await searchFor(page, 'Pharmacist');
+
+    await expect.poll(() => answered.filter((op) => op === 'search').length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(spinner(page)).toBeVisible();
+    await expect(page.getByText(`Job Openings (${nurses.length} jobs found)`)).toHaveCount(0);
+
+    await expect(page.getByText(`Job Openings (${pharmacists.length} jobs found)`)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+});
