@@ -1,12 +1,12 @@
-// Entry: sets the start's requests going, sets up gesture handling, then registers the root
-// component with the platform. A build made with EXPO_PUBLIC_DEV_PAGES=1 (the browser tests'
-// build) shows the check pages of src/app/devPages.ts at their addresses instead; any other build
-// leaves them out of the bundle. The app and the check pages are required only inside the root,
-// once all of the app's code is in: the browser build brings what only they reach in later
-// scripts.
+// Entry: sets the start's requests going, sets up gesture handling (on the phones only), then
+// registers the root component with the platform. A build made with EXPO_PUBLIC_DEV_PAGES=1 (the
+// browser tests' build) shows the check pages of src/app/devPages.ts at their addresses instead;
+// any other build leaves them out of the bundle. The app and the check pages are required only
+// inside the root, once all of the app's code is in: the browser build brings what only they
+// reach in later scripts.
 // First, so that the requests travel while the rest of the app's code is evaluated.
 import './src/app/earlyStart';
-import 'react-native-gesture-handler';
+import './src/app/gestures';
 
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';

@@ -1,12 +1,16 @@
-// The floor that the web bundle is measured against: a bare app made from the same installed
+// The floors that the bundles are measured against: bare apps made from the same installed
 // packages, with only what this app cannot do without (a drawer holding a native stack with one
-// screen of one text, under a redux Provider), written into a scratch folder.
+// screen of one text, under a redux Provider), written into a scratch folder. The drawer floor
+// loads the gesture library as the phones' drawer needs it; the bare web floor has the same
+// navigators without it, as the browser's drawer needs them, so that gesture code in the app's web
+// build would show as weight above it.
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const FLOOR_APP = `import 'react-native-gesture-handler';
+// What the phones' drawer needs loaded first.
+const GESTURES = "import 'react-native-gesture-handler';\n\n";
 
-import { configureStore } from '@reduxjs/toolkit';
+const FLOOR_APP = `import { configureStore } from '@reduxjs/toolkit';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -45,8 +49,10 @@ function App() {
 registerRootComponent(App);
 `;
 
-/** Writes the floor app into `dir`, reusing the repository's installed packages. */
-export function writeFloorApp(dir: string, nodeModules: string): void {
+export type FloorKind = 'drawer' | 'bare web';
+
+/** Writes a floor app into `dir`, reusing the repository's installed packages. */
+export function writeFloorApp(dir: string, nodeModules: string, kind: FloorKind): void {
   mkdirSync(dir, { recursive: true });
   writeFileSync(
     join(dir, 'package.json'),
@@ -62,6 +68,6 @@ export function writeFloorApp(dir: string, nodeModules: string): void {
     join(dir, 'babel.config.js'),
     "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   );
-  writeFileSync(join(dir, 'index.js'), FLOOR_APP);
+  writeFileSync(join(dir, 'index.js'), (kind === 'drawer' ? GESTURES : '') + FLOOR_APP);
   symlinkSync(nodeModules, join(dir, 'node_modules'), 'dir');
 }

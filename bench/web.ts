@@ -1,7 +1,7 @@
-// The web build against its floor: both exported with the same flags into a scratch folder, their
-// JavaScript weighed raw, gzipped and brotli-compressed, the assets added up, and ten cold loads
-// of each in headless Chromium, alternating, timed to the first text and (for the app) to the
-// home screen with its icons drawn.
+// The web build against its two floors (bench/floor.ts): all exported with the same flags into a
+// scratch folder, their JavaScript weighed raw, gzipped and brotli-compressed, the assets added up,
+// and ten cold loads of each in headless Chromium, taking turns, timed to the first text and (for
+// the app) to the home screen with its icons drawn.
 import { spawnSync } from 'node:child_process';
 import {
   createReadStream,
@@ -21,11 +21,16 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import { splitWebBundle } from '../scripts/splitBundle';
-import { writeFloorApp } from './floor';
+import { type FloorKind, writeFloorApp } from './floor';
 import { bytesByPackage } from './sourceMap';
 
 const repo = join(__dirname, '..');
 const LOADS = 10;
+const FLOORS: FloorKind[] = ['drawer', 'bare web'];
+// What the web build's JavaScript may weigh, gzipped: at most this, and at most this many times the
+// bare web floor.
+const GZIP_TARGET = 380 * 1024;
+const GZIP_RATIO_TARGET = 1.1;
 const DEV_PAGES = ['/platform-check/page.html', 'Show pop-up'];
 const PICTURE = /\.(png|jpe?g|gif|webp|svg)$/i;
 
@@ -190,12 +195,13 @@ export function median(values: number[]): number {
 export interface LoadFigures {
   appText: number;
   appIcons: number;
-  floorText: number;
+  /** The first text of each floor, in the order given. */
+  floorText: number[];
 }
 
-export async function timeLoads(appDist: string, floorDist: string): Promise<LoadFigures> {
+export async function timeLoads(appDist: string, floorDists: string[]): Promise<LoadFigures> {
   const app = await serve(appDist);
-  const floor = await serve(floorDist);
+  const floors = await Promise.all(floorDists.map(serve));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -207,47 +213,68 @@ export async function timeLoads(appDist: string, floorDist: string): Promise<Loa
   });
   const appText: number[] = [];
   const appIcons: number[] = [];
-  const floorText: number[] = [];
+  const floorText = floors.map(() => [] as number[]);
   try {
     await coldLoad(browser, app.url, true); // the browser's own first start is not timed
     for (let i = 0; i < LOADS; i++) {
       const a = await coldLoad(browser, app.url, true);
       appText.push(a.text ?? NaN);
       appIcons.push(a.icons ?? NaN);
-      floorText.push((await coldLoad(browser, floor.url, false)).text ?? NaN);
+      for (const [index, floor] of floors.entries()) {
+        floorText[index]!.push((await coldLoad(browser, floor.url, false)).text ?? NaN);
+      }
     }
   } finally {
     await browser.close();
     app.server.close();
-    floor.server.close();
+    for (const floor of floors) floor.server.close();
   }
-  return { appText: median(appText), appIcons: median(appIcons), floorText: median(floorText) };
+  return {
+    appText: median(appText),
+    appIcons: median(appIcons),
+    floorText: floorText.map(median),
+  };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const bytes = (n: number) => n.toLocaleString('en');
 const ratio = (a: number, b: number) => `${(a / b).toFixed(3)} ×`;
 
+const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
 export async function benchWeb(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'trevolin-bench-'));
   try {
-    const floorDir = join(scratch, 'floor');
-    writeFloorApp(floorDir, join(repo, 'node_modules'));
+    const floorDirs = FLOORS.map((kind) => join(scratch, `floor ${kind}`.replace(/ /g, '-')));
+    FLOORS.forEach((kind, index) =>
+      writeFloorApp(floorDirs[index]!, join(repo, 'node_modules'), kind),
+    );
     const started = Date.now();
     exportWeb(repo, join(scratch, 'app-dist'));
-    exportWeb(floorDir, join(scratch, 'floor-dist'));
+    for (const dir of floorDirs) exportWeb(dir, `${dir}-dist`);
     console.log(`web builds made in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     const app = weigh(join(scratch, 'app-dist'));
-    const floor = weigh(join(scratch, 'floor-dist'));
+    const floors = floorDirs.map((dir) => weigh(`${dir}-dist`));
     // Weighed with its source map, then split as the app's web build is (the split removes it).
     const split = splitWebBundle(join(scratch, 'app-dist'));
 
-    console.log('\nJavaScript          app          floor        app / floor');
+    const floorHeads = FLOORS.map((kind) => `${kind} floor`.padStart(16)).join('');
+    const ratioHeads = FLOORS.map((kind) => `app / ${kind}`.padStart(18)).join('');
+    console.log(`\nJavaScript${'app'.padStart(15)}${floorHeads}${ratioHeads}`);
     for (const key of ['raw', 'gzip', 'brotli'] as const) {
       console.log(
-        `${key.padEnd(12)} ${bytes(app[key]).padStart(12)} ${bytes(floor[key]).padStart(12)}   ${ratio(app[key], floor[key])}`,
+        key.padEnd(10) +
+          bytes(app[key]).padStart(15) +
+          floors.map((floor) => bytes(floor[key]).padStart(16)).join('') +
+          floors.map((floor) => ratio(app[key], floor[key]).padStart(18)).join(''),
       );
     }
+    const bare = floors[FLOORS.indexOf('bare web')]!;
+    console.log(
+      `targets: gzipped ${kb(app.gzip)} <= ${kb(GZIP_TARGET)} ${met(app.gzip <= GZIP_TARGET)}; ` +
+        `${ratio(app.gzip, bare.gzip)} the bare web floor <= ${GZIP_RATIO_TARGET.toFixed(2)} ` +
+        met(app.gzip <= GZIP_RATIO_TARGET * bare.gzip),
+    );
     console.log(
       `\nassets (app): ${bytes(app.assets)} bytes, of which pictures ${bytes(app.pictures)}, ` +
         `besides the pictures ${bytes(app.assets - app.pictures)} (${kb(app.assets - app.pictures)})`,
@@ -263,15 +290,27 @@ export async function benchWeb(): Promise<void> {
           .join(', '),
     );
 
-    const loads = await timeLoads(join(scratch, 'app-dist'), join(scratch, 'floor-dist'));
-    console.log(`\nmedian of ${LOADS} cold loads each, alternating (headless Chromium)`);
-    console.log(`floor: first text             ${loads.floorText.toFixed(1)} ms`);
-    console.log(
-      `app:   first text             ${loads.appText.toFixed(1)} ms   ${ratio(loads.appText, loads.floorText)} the floor's first text`,
+    const loads = await timeLoads(
+      join(scratch, 'app-dist'),
+      floorDirs.map((dir) => `${dir}-dist`),
     );
-    console.log(
-      `app:   home with icons drawn  ${loads.appIcons.toFixed(1)} ms   ${ratio(loads.appIcons, loads.floorText)} the floor's first text`,
-    );
+    console.log(`\nmedian of ${LOADS} cold loads each, taking turns (headless Chromium)`);
+    FLOORS.forEach((kind, index) => {
+      console.log(
+        `${`${kind} floor: first text`.padEnd(30)} ${loads.floorText[index]!.toFixed(1)} ms`,
+      );
+    });
+    for (const [what, ms] of [
+      ['app: first text', loads.appText],
+      ['app: home with icons drawn', loads.appIcons],
+    ] as const) {
+      console.log(
+        `${what.padEnd(30)} ${ms.toFixed(1)} ms   ` +
+          FLOORS.map(
+            (kind, index) => `${ratio(ms, loads.floorText[index]!)} the ${kind} floor's`,
+          ).join(', '),
+      );
+    }
 
     console.log('\nlargest packages in the app bundle (source map, raw bytes)');
     for (const [name, size] of app.packages.filter(([n]) => !n.startsWith('(')).slice(0, 10)) {

@@ -2,7 +2,6 @@
 // Loading this module sets push up once and lets lower layers reset the navigation.
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -21,6 +20,7 @@ import { push as pushService } from '../platform/push';
 import type { Push } from '../platform/push/types';
 import { seedEarlyHome, store } from '../state';
 import { pushNotifications } from '../notifications/pushNotifications';
+import { GestureRoot } from './gestures';
 import { Navigation } from './Navigation';
 import { reset, whenNavigationReady } from '../shell/navigationRef';
 import { checkNotiPermission } from './notiPermission';
@@ -73,7 +73,7 @@ export default function App() {
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={windowMetrics}>
         <Provider store={store}>
           <NotiPopup visible={isShowNoti} close={onClosePopup} cancel={onCancelPopup} />
@@ -81,7 +81,7 @@ export default function App() {
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
