@@ -28,8 +28,7 @@ import { UpcomingInterviewDetail } from '../screens/notifications/UpcomingInterv
 import { UpcomingInterviews } from '../screens/notifications/UpcomingInterviews';
 import { JobSearch } from '../screens/jobs/JobSearch';
 import { SearchResult } from '../screens/jobs/SearchResult';
-import { grayscale } from '../shell/grayscale';
-import { applyDisplayRule } from '../shell/grayscaleControl';
+import { applyRuleOnView } from '../shell/grayscale';
 import { linking } from '../shell/linking';
 import { getCurrentRoute, navigationBecameReady, navigationRef } from '../shell/navigationRef';
 import {
@@ -141,13 +140,15 @@ const mainLayout = ({ children }: { children: ReactNode }) => (
 function onReady() {
   logger.info('onReady Current route:', getCurrentRoute()?.name);
   navigationBecameReady();
+  // An answer that came in before the navigation was ready found no route on view.
+  void applyRuleOnView();
 }
 
 function onStateChange() {
   if (!navigationRef.isReady()) return;
   const name = getCurrentRoute()?.name;
   logger.info('onStateChange Current route:', name);
-  void applyDisplayRule(name, grayscale);
+  void applyRuleOnView();
 }
 
 export function Navigation() {

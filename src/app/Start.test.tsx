@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRealNetwork } from '../../test/realNetwork';
 import * as alertFake from '../platform/alert/fake';
 import * as backFake from '../platform/backHandler/fake';
+import * as grayscaleFake from '../platform/grayscale/fake';
 import * as linkingFake from '../platform/linking/fake';
 import * as plainStoreFake from '../platform/plainStore/fake';
 import * as secureStoreFake from '../platform/secureStore/fake';
 import * as splashFake from '../platform/splash/fake';
 import * as webViewFake from '../platform/webView/fake';
-import { getCurrentRoute } from '../shell/navigationRef';
+import { getCurrentRoute, navigate } from '../shell/navigationRef';
 import { remindMeTime } from '../shell/startDecisions';
 import { renderShell, silentGateway, type SilentGateway } from '../../test/renderShell';
 
@@ -185,6 +186,30 @@ describe('start gate', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Update NOW' }));
     await waitFor(() => expect(linkingFake.state.opened).toEqual([UPDATE_URL]));
+  });
+
+  test("the gate's grayscale switch waits for the home screen, and leaving home clears it", async () => {
+    grayscaleFake.reset();
+    const { store } = await reachStartGate(gw, { forceUpdate: 'TRUE' });
+    // A forced update keeps the gate in front: its answer asks for grey all the same.
+    const forced = {
+      forceUpdate: 'TRUE',
+      type: 'BLACK_AND_WHITE_TOGGLE',
+      config: { enable: true },
+    };
+    answer(store, forced);
+    await screen.findByRole('button', { name: 'Update NOW' });
+    await act(async () => {});
+    expect(grayscaleFake.state.switches).toEqual([]);
+    // A failed later check takes the user home, which turns grey; leaving it clears the filter.
+    act(() => {
+      store.dispatch({ type: 'GET_CHECK_VERSION_PUBLIC_ERROR', err: new Error('offline') });
+    });
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('home'));
+    await waitFor(() => expect(grayscaleFake.state.enabled).toBe(true));
+    act(() => navigate('Settings'));
+    await waitFor(() => expect(grayscaleFake.state.enabled).toBe(false));
+    expect(grayscaleFake.state.switches).toEqual([true, false]);
   });
 
   test('a failed check sends the user home without an error', async () => {

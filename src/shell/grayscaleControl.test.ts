@@ -1,6 +1,7 @@
 import {
   applyDisplayRule,
   createGrayscaleControl,
+  createRouteRule,
   type GrayscaleDisplay,
 } from './grayscaleControl';
 
@@ -94,5 +95,48 @@ describe('display rule over route changes', () => {
     control.update(false);
     await applyDisplayRule('home', control);
     expect(d.switches).toEqual([true, false]);
+  });
+});
+
+describe('the rule for the route on view, with reads that take their time', () => {
+  // Each read reports the display as it was when asked and answers a moment later, as the
+  // module does; a run started while another is reading must not decide on that old state.
+  function slowDisplay() {
+    const state = { on: false, switches: [] as boolean[] };
+    const module: GrayscaleDisplay = {
+      isGrayscaleEnabled: () => {
+        const on = state.on;
+        return new Promise((resolve) => setTimeout(() => resolve(on), 5));
+      },
+      enableGrayscale: (on) => {
+        state.switches.push(on);
+        state.on = on;
+      },
+    };
+    return { module, state };
+  }
+
+  test.each<[string, unknown, string[], boolean]>([
+    ['an answer on the home screen turns it grey', true, ['home'], true],
+    ['an answer on another screen leaves it coloured', true, ['Settings'], false],
+    ['leaving home while its rule reads the display', true, ['home', 'Settings'], false],
+    ['coming home while the rule of another screen reads', true, ['Settings', 'home'], true],
+    ['home, away and home again in quick turns', true, ['home', 'About', 'home', 'Start'], false],
+    ['flag off: colour on home too', false, ['home', 'home'], false],
+  ])('%s', async (_name, flag, routes, grey) => {
+    const d = slowDisplay();
+    const control = createGrayscaleControl(d.module);
+    control.update(flag);
+    let onView = '';
+    const rule = createRouteRule(control, () => onView);
+    // Every change runs the rule at once, without waiting for the run before it.
+    const runs = routes.map((route) => {
+      onView = route;
+      return rule();
+    });
+    await Promise.all(runs);
+    expect(d.state.on).toBe(grey);
+    // A switch is made only when the display is not as the rule wants it.
+    expect(d.state.switches.every((on, i) => on !== (d.state.switches[i - 1] ?? false))).toBe(true);
   });
 });

@@ -67,3 +67,20 @@ export async function applyDisplayRule(
     logger.error('grayscale rule failed', error);
   }
 }
+
+/**
+ * The display rule for the route on view when it runs, for route changes and for answers that
+ * set the flag alike. Runs one after another, so that each reads the display after the switch
+ * of the run before it: two overlapping runs would both read the old state, and a home screen
+ * left while its switch to grey was being decided would stay grey.
+ */
+export function createRouteRule(
+  control: GrayscaleControl,
+  routeOnView: () => string | undefined,
+): () => Promise<void> {
+  let last = Promise.resolve();
+  return () => {
+    last = last.then(() => applyDisplayRule(routeOnView(), control));
+    return last;
+  };
+}

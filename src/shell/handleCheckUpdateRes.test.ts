@@ -23,13 +23,12 @@ describe('check reactions over the device', () => {
     expect(navigated).toEqual(routes);
   });
 
-  test('home variant switches the display with the grayscale answer', async () => {
+  test('home variant: an answer while no home screen is in front leaves the display coloured', async () => {
     const navigation = { navigate: () => {} };
+    grayscaleFake.state.enabled = true;
     await handleCheckUpdateRes({ blackandwhite: { enabled: true } }, navigation);
     await settle();
-    await handleCheckUpdateRes({ blackandwhite: { enabled: false } }, navigation);
-    await settle();
-    expect(grayscaleFake.state.switches).toEqual([true, false]);
+    expect(grayscaleFake.state.switches).toEqual([false]);
   });
 
   test('start gate clears the identity of an invalid device, keeping the registered flag', async () => {

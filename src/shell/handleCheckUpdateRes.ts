@@ -1,6 +1,6 @@
 // The version-check reactions bound to the device: what the home screen and the start gate call.
 import { _retrieveRemindMeDateTime, identityWipe } from '../device';
-import { grayscale } from './grayscale';
+import { applyRuleOnView, grayscale } from './grayscale';
 import {
   decideCheckUpdate,
   type CheckResult,
@@ -9,7 +9,7 @@ import {
 } from './startDecisions';
 
 export const startEffects: StartEffects = {
-  grayscale,
+  grayscale: { update: grayscale.update, applyRuleOnView },
   retrieveRemindMeDateTime: _retrieveRemindMeDateTime,
   wipeInvalidDevice: () => void identityWipe('invalid-device'),
   now: () => Date.now(),

@@ -18,8 +18,7 @@ function fixture(remind: unknown) {
   const effects: StartEffects = {
     grayscale: {
       update: (flag) => void events.push(`update ${String(flag)}`),
-      enable: async () => void events.push('enable'),
-      disable: async () => void events.push('disable'),
+      applyRuleOnView: async () => void events.push('rule'),
     },
     retrieveRemindMeDateTime: async () => remind,
     wipeInvalidDevice: () => void events.push('wipe'),
@@ -80,7 +79,7 @@ describe('start gate decision table', () => {
       { type: 'BLACK_AND_WHITE_TOGGLE', config: { enable: true } },
       0,
       'none',
-      ['update true', 'enable', 'navigate Home'],
+      ['update true', 'rule', 'navigate Home'],
     ],
     [
       'grayscale toggle without config',
@@ -127,8 +126,8 @@ describe('start gate decision table', () => {
 describe('home variant of the check', () => {
   test.each<[string, CheckResult, unknown, string[]]>([
     ['empty result', {}, 0, []],
-    ['grayscale off', { blackandwhite: { enabled: false } }, 0, ['update false', 'disable']],
-    ['grayscale on', { blackandwhite: { enabled: true } }, 0, ['update true', 'enable']],
+    ['grayscale off', { blackandwhite: { enabled: false } }, 0, ['update false', 'rule']],
+    ['grayscale on', { blackandwhite: { enabled: true } }, 0, ['update true', 'rule']],
     ['empty grayscale record', { blackandwhite: {} }, 0, []],
     ['invalid device', { invalidDevice: 'TRUE' }, 0, ['navigate Start']],
     ['forced', { forceUpdate: 'TRUE' }, FUTURE, ['navigate Start']],

@@ -10,7 +10,10 @@ import type { GrayscaleControl } from './grayscaleControl';
 export type CheckResult = object | null | undefined;
 
 export interface StartEffects {
-  grayscale: Pick<GrayscaleControl, 'update' | 'enable' | 'disable'>;
+  grayscale: Pick<GrayscaleControl, 'update'> & {
+    /** Shows the flag as the route on view allows: grey on the home screen only. */
+    applyRuleOnView(): Promise<void>;
+  };
   /** Yields the stored remind-me time: 0 when absent, the stored text, or nothing on failure. */
   retrieveRemindMeDateTime(): Promise<unknown>;
   /** Clears the stored identity of a device the gateway no longer accepts. */
@@ -102,7 +105,8 @@ export async function handleRes(
   const config = answer.config;
   if (answer.type === 'BLACK_AND_WHITE_TOGGLE' && isRecord(config) && config.enable === true) {
     effects.grayscale.update(true);
-    void effects.grayscale.enable();
+    // The gate itself stays coloured; the home screen turns grey once it is in front.
+    void effects.grayscale.applyRuleOnView();
   }
   if (answer.invalidDevice === 'TRUE') {
     logger.info('invalid device, clear keychain');
@@ -134,8 +138,8 @@ export async function decideCheckUpdate(
   if (isRecord(blackandwhite) && !isEmpty(blackandwhite)) {
     logger.info('blackandwhite', blackandwhite);
     effects.grayscale.update(blackandwhite.enabled);
-    if (blackandwhite.enabled === true) void effects.grayscale.enable();
-    else void effects.grayscale.disable();
+    // At once, but only on the home screen: the user may have moved on while it was asked.
+    void effects.grayscale.applyRuleOnView();
   }
   if (res.invalidDevice === 'TRUE') {
     navigation.navigate('Start');

@@ -1,7 +1,11 @@
 // Every function that reads what the gateway sent, once it sits in the store: the shell's rules,
 // the start gate's tables and each screen's derivations. A screen that lands adds its own here.
 import { bottomBarTabs, sideMenuItems } from '../../src/shell/menuItems';
-import { applyDisplayRule, createGrayscaleControl } from '../../src/shell/grayscaleControl';
+import {
+  applyDisplayRule,
+  createGrayscaleControl,
+  createRouteRule,
+} from '../../src/shell/grayscaleControl';
 import { decideCheckUpdate, handleRes, type StartEffects } from '../../src/shell/startDecisions';
 import { handleJobSearchRes } from '../../src/gateway';
 import { detailDocument, recordContent } from '../../src/screens/notifications/detailPage';
@@ -69,8 +73,12 @@ const member = (record: unknown, name: string): unknown =>
 
 function startEffects(): StartEffects {
   const display = { isGrayscaleEnabled: async () => false, enableGrayscale: () => undefined };
+  const control = createGrayscaleControl(display);
   return {
-    grayscale: createGrayscaleControl(display),
+    grayscale: {
+      update: control.update,
+      applyRuleOnView: createRouteRule(control, () => 'home'),
+    },
     retrieveRemindMeDateTime: async () => '0',
     wipeInvalidDevice: () => undefined,
     now: () => Date.now(),
