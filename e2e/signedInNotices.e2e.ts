@@ -163,3 +163,78 @@ test('upcoming interviews: the list in both languages and the bell offering the 
   await page.getByRole('button', { name: 'English' }).click();
   await expect(page.getByRole('heading', { name: 'Setting' })).toBeVisible();
 });
+
+/** Holds the app's gateway calls of one operation until `release`; counts them as they go out. */
+async function holdOperation(page: Page, operation: string) {
+  const held: (() => Promise<void>)[] = [];
+  const seen: string[] = [];
+  await page.route('**/ws/**', async (route) => {
+    const params = route.request().headers().params ?? '';
+    const op = (JSON.parse(params || '{}') as { URL?: string }).URL ?? '';
+    seen.push(op);
+    if (op !== operation) return route.fallback();
+    held.push(() => route.fallback());
+  });
+  return {
+    seen,
+    count: () => seen.filter((op) => op === operation).length,
+    release: async () => {
+      for (const go of held.splice(0)) await go();
+    },
+  };
+}
+
+/** A mouse drag straight down from a point near the top of `list`. */
+async function pullDown(page: Page, list: Locator, by: number) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (by * step) / 10);
+  await page.mouse.up();
+}
+
+test('pulling a list down refreshes it with the indicator shown until the answer', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, 'eric');
+  await openFromMenu(page, /^Notifications/);
+  await menuSettled(page, false);
+  const notices = page.getByTestId('notice-list').locator('visible=true');
+  await expect(notices.getByRole('button').first()).toBeVisible();
+  const indicator = page.getByTestId('pull-refresh-indicator').locator('visible=true');
+  await expect(indicator).toHaveCount(0);
+
+  const lists = await holdOperation(page, 'notification_list');
+  // A short drag is no pull: nothing is asked for.
+  await pullDown(page, notices, 60);
+  await page.waitForTimeout(300);
+  expect(lists.count()).toBe(0);
+  await expect(indicator).toHaveCount(0);
+
+  await pullDown(page, notices, 260);
+  await expect.poll(lists.count).toBe(1);
+  await expect(indicator).toBeVisible();
+  await expect(indicator).toHaveAttribute('aria-label', 'Loading');
+  await page.screenshot({ path: testInfo.outputPath('notices-refreshing.png') });
+  // The release over a card opened nothing; a pull asks for the list alone.
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  expect(lists.seen.filter((op) => op === 'get_badge')).toEqual([]);
+  await lists.release();
+  await expect(indicator).toHaveCount(0);
+  await page.unroute('**/ws/**');
+
+  // The interview list refreshes the same way, its badge with it.
+  await openFromMenu(page, /^Upcoming Interviews/);
+  await menuSettled(page, false);
+  await expect(page.getByRole('heading', { name: 'Upcoming Interviews' })).toBeVisible();
+  await expect(indicator).toHaveCount(0);
+  const interviews = await holdOperation(page, 'upcoming_interview_list');
+  await pullDown(page, page.getByTestId('interview-list').locator('visible=true'), 260);
+  await expect.poll(interviews.count).toBe(1);
+  await expect(indicator).toBeVisible();
+  await expect.poll(() => interviews.seen.includes('get_badge')).toBe(true);
+  await interviews.release();
+  await expect(indicator).toHaveCount(0);
+});

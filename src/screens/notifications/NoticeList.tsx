@@ -1,9 +1,10 @@
 // The notice cards: date, envelope and subject, the content cut after two lines, and a border
 // that tells unread (green) from read (grey); one no-records card for an empty list.
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../texts';
+import { pullRefresh } from '../../platform/pullRefresh';
+import { label, useT } from '../../texts';
 import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
@@ -67,7 +68,7 @@ export function NoticeList({ view, onPress, refreshing, onRefresh }: NoticeListP
           </View>
         ) : null
       }
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={pullRefresh({ refreshing, onRefresh, label: label('a11y_loading') })}
     />
   );
 }

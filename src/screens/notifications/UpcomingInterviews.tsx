@@ -2,11 +2,12 @@
 // interview's detail. Pull down to refresh; the badge goes onto the app icon.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../../shell/routes';
 import { UpcomingInterviewsActions, useAppSelector } from '../../state';
-import { useLanguage, useT } from '../../texts';
+import { pullRefresh } from '../../platform/pullRefresh';
+import { label, useLanguage, useT } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
 import { ErrorCard } from '../../ui/ErrorCard';
@@ -43,11 +44,15 @@ export function UpcomingInterviews({ navigation }: Props) {
         login={login}
         notificationsNo={badgeTotalText(badge)}
       />
-      <View style={styles.list}>
+      <View style={styles.list} testID="interview-list">
         <ContentList
           data={sections}
           navigation={navigation}
-          refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+          refreshControl={pullRefresh({
+            refreshing: loading,
+            onRefresh: load,
+            label: label('a11y_loading'),
+          })}
         />
       </View>
       <ErrorCard
