@@ -7,7 +7,6 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const serviceLibraries = [
   '@react-native-async-storage/async-storage',
   'expo-secure-store',
-  'expo-device',
   'expo-application',
   'expo-localization',
   '@preeternal/react-native-cookie-manager',

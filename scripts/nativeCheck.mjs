@@ -1,5 +1,5 @@
 // Checks the phone builds without a device: Expo's autolinking finds GrayscaleModule with its
-// Kotlin and Swift sources, and `expo prebuild` generates both native projects offline, with the
+// Kotlin and Swift sources, links no native package that the app does not use, and `expo prebuild` generates both native projects offline, with the
 // module linked and the app's name, package id, push set-up and permissions in place. It works in
 // a scratch copy in the OS temp folder, so android/ and ios/ never appear in the repository.
 import { Buffer } from 'node:buffer';
@@ -64,6 +64,94 @@ function checkAutolinking(cwd, where) {
     `${where}: its Swift source GrayscaleModule.swift is there`,
   );
   return { android, apple };
+}
+
+/** The package that an import names ("@scope/name/sub" is "@scope/name"), or undefined if relative. */
+function packageOf(specifier) {
+  if (specifier.startsWith('.') || specifier.startsWith('/')) return undefined;
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+// Imports that load code: a type-only import brings nothing into the app.
+const IMPORTS = [
+  /\b(?:import|export)\s+(?!type\b)[^;'"]*?\bfrom\s+['"]([^'"]+)['"]/g,
+  /\bimport\s+['"]([^'"]+)['"]/g,
+  /\b(?:require|import)\(\s*['"]([^'"]+)['"]\s*\)/g,
+];
+
+/** The packages that the app's own code loads, and those that its config names as plugins. */
+function packagesTheAppLoads(plugins) {
+  const sources = [
+    'index.ts',
+    'app.config.ts',
+    ...filesUnder(path.join(root, 'src')),
+    ...filesUnder(path.join(root, 'modules')),
+  ]
+    .map((f) => path.resolve(root, f))
+    .filter((f) => /\.(ts|tsx|js|mjs)$/.test(f) && !/\.test\.tsx?$/.test(f));
+  const found = new Set(plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin)));
+  for (const file of sources) {
+    const code = read(file);
+    for (const pattern of IMPORTS) {
+      for (const match of code.matchAll(pattern)) {
+        const name = packageOf(match[1]);
+        if (name) found.add(name);
+      }
+    }
+  }
+  return found;
+}
+
+/** The folder of package `name` as Node would find it from `dir`, or undefined. */
+function packageDir(name, dir) {
+  for (let at = dir; ; at = path.dirname(at)) {
+    const candidate = path.join(at, 'node_modules', name);
+    if (fs.existsSync(path.join(candidate, 'package.json'))) return fs.realpathSync(candidate);
+    if (path.dirname(at) === at) return undefined;
+  }
+}
+
+/** The installed packages that `seeds` bring in, through their dependencies and peers. */
+function packagesInUse(seeds) {
+  const used = new Set();
+  const queue = [...seeds].map((name) => [name, root]);
+  while (queue.length > 0) {
+    const [name, from] = queue.shift();
+    const dir = packageDir(name, from);
+    if (dir === undefined || used.has(name)) continue;
+    used.add(name);
+    const manifest = JSON.parse(read(path.join(dir, 'package.json')));
+    for (const next of Object.keys({ ...manifest.dependencies, ...manifest.peerDependencies })) {
+      queue.push([next, dir]);
+    }
+  }
+  return used;
+}
+
+/** Every native package that autolinking links is one that the app loads, itself or through one. */
+function checkLinkedPackagesUsed(plugins) {
+  const used = packagesInUse(packagesTheAppLoads(plugins));
+  const ownModules = path.join(root, 'modules') + path.sep;
+  const linked = new Set();
+  for (const platform of ['android', 'apple']) {
+    for (const m of resolveModules(platform, root)) {
+      const dirs = [
+        ...(m.projects ?? []).map((p) => p.sourceDir),
+        ...(m.pods ?? []).map((p) => p.podspecDir),
+      ];
+      if (!dirs.some((d) => d?.startsWith(ownModules))) linked.add(m.packageName);
+    }
+  }
+  for (const platform of ['android', 'ios']) {
+    const out = run(autolinking, ['react-native-config', '--platform', platform, '--json'], root);
+    for (const name of Object.keys(JSON.parse(out).dependencies ?? {})) linked.add(name);
+  }
+  const unused = [...linked].filter((name) => !used.has(name)).sort();
+  check(
+    unused.length === 0,
+    `autolinking links only packages the app uses (${linked.size} linked${unused.length ? `; not used: ${unused.join(', ')}` : ''})`,
+  );
 }
 
 /** The repository's files (committed or new, not ignored) copied into the temp folder `dir`. */
@@ -136,6 +224,7 @@ function main() {
   const bundleId = config.ios?.bundleIdentifier;
 
   const { apple } = checkAutolinking(root, 'project');
+  checkLinkedPackagesUsed(config.plugins ?? []);
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'trevolin-native-'));
   try {
