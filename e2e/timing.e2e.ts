@@ -1,5 +1,6 @@
-// Late answers in the web build against the development gateway: an answer that comes after a
-// newer request of the same kind changes nothing on screen.
+// Late answers and shared results in the web build against the development gateway: an answer
+// that comes after a newer request of the same kind changes nothing on screen, and a screen
+// that shares its result with another shows only the answers to its own criteria.
 import { expect, test, type Page } from '@playwright/test';
 
 import { makeJobs } from '../dev/seed';
@@ -100,5 +101,48 @@ test.describe('late answers', () => {
 
     await expect(page.getByText(`Job Openings (${pharmacists.length} jobs found)`)).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+});
+
+test.describe('a shared search result', () => {
+  test.use({ locale: 'en-GB', viewport: PHONE });
+
+  test('careers keeps its own pickers and openings after a job search in between', async ({
+    page,
+  }) => {
+    const pharmacy = JOBS.filter((job) => job.staffGroup === 'PHA');
+    const nurses = byTitle('Nurse');
+    expect(pharmacy.length).not.toBe(nurses.length);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const params = r.headers().params;
+      if (params !== undefined && (JSON.parse(params) as { URL?: string }).URL === 'search')
+        sent.push((JSON.parse(params) as { staff_group?: string }).staff_group ?? '');
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Careers', exact: true }).click();
+    await expect(page.getByText(`Job Openings (${JOBS.length} jobs found)`)).toBeVisible();
+    await page.getByRole('button', { name: 'Staff Groups All' }).click();
+    await page.getByRole('radio', { name: 'Pharmacy', exact: true }).click();
+    const pharmacyCount = `Job Openings (${pharmacy.length} jobs found)`;
+    await expect(page.getByText(pharmacyCount)).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Job Search' }).last().click();
+    await expect(page.getByRole('checkbox', { name: 'Medical' })).toBeVisible();
+    await page.getByRole('textbox', { name: FIELD }).fill('Nurse');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByText(`Job Openings (${nurses.length} jobs found)`)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('checkbox', { name: 'Medical' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+
+    await expect(page.getByRole('button', { name: 'Staff Groups Pharmacy' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cluster All' })).toBeVisible();
+    await expect(page.getByText(pharmacyCount)).toBeVisible();
+    await expect(page.getByText(`Requisition ID: ${pharmacy[0]!.reqNumber}`)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByText(`Requisition ID: ${nurses[0]!.reqNumber}`)).toHaveCount(0);
+    // All openings once, Pharmacy, the nurse search, then Pharmacy again: never all/all again.
+    expect(sent).toEqual(['', 'PHA', '', 'PHA']);
   });
 });

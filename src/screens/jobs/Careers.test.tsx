@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { listenOnLoopback, readBody, useRealNetwork } from '../../../test/realNetwork';
-import { getCurrentRoute, navigate } from '../../shell/navigationRef';
+import { getCurrentRoute, goBack, navigate } from '../../shell/navigationRef';
 import { renderShell } from '../../../test/renderShell';
 import { setGatewayBaseUrl } from '../../gateway';
 import { setLogSink } from '../../logger';
@@ -31,7 +31,10 @@ const FOUND = {
   ],
 };
 
-/** A loopback gateway answering each operation from `answers` (others stay unanswered). */
+/**
+ * A loopback gateway answering each operation from `answers`, a record or a function of the
+ * call's parameters (others stay unanswered).
+ */
 async function careersGateway(answers: Record<string, unknown>) {
   const calls: SeenCall[] = [];
   const server = await listenOnLoopback((req, res) => {
@@ -45,7 +48,8 @@ async function careersGateway(answers: Record<string, unknown>) {
       calls.push(params);
       if (params.URL === undefined || !(params.URL in answers)) return;
       res.setHeader('Content-Type', 'application/json');
-      res.end(JSON.stringify(answers[params.URL]));
+      const answer = answers[params.URL];
+      res.end(JSON.stringify(typeof answer === 'function' ? answer(params) : answer));
     });
   });
   setGatewayBaseUrl(server.url);
@@ -175,5 +179,48 @@ describe('careers screen', () => {
       store.dispatch({ type: 'GET_CLUSTER_AND_STAFF_GROUP_LIST_SUCCESS', res: { ...LISTS } });
     });
     await waitFor(() => expect(gw?.searches()).toEqual([['', '']]));
+  });
+
+  test('another screen’s list and search leave its pickers and list alone; back in view it searches its own again', async () => {
+    // Each staff group's search finds one opening named after it.
+    const byGroup = (params: SeenCall) => ({
+      path: FOUND.path,
+      vncs: [
+        { titleEn: `Opening ${params.staff_group || 'any'}`, reqNumber: `R-${params.staff_group}` },
+      ],
+    });
+    gw = await careersGateway({ cluster_staff_group: LISTS, search: byGroup });
+    const { store } = await renderShell();
+    act(() => navigate('Careers'));
+    await waitFor(() => expect(gw?.searches()).toEqual([['', '']]));
+    fireEvent.press(picker(/^Staff Groups/));
+    fireEvent.press(screen.getByRole('radio', { name: 'Nursing' }));
+    expect(await screen.findByText('Opening NUR')).toBeOnTheScreen();
+
+    act(() => navigate('JobSearch'));
+    await waitFor(() => expect(gw?.lists()).toBe(2));
+    await waitFor(() => expect(store.getState().clusterAndStaffGroup.loading).toBe(false));
+    act(() =>
+      navigate('SearchResult', {
+        searchValue: 'Chef',
+        checkedFilter: { staffgroups: ['MED'], clusters: [''] },
+      }),
+    );
+    await waitFor(() => expect(gw?.searches()).toHaveLength(3));
+    await waitFor(() =>
+      expect(store.getState().jobSearch.jobSearchRes.vncs?.[0]?.titleEn).toBe('Opening MED'),
+    );
+    // Underneath, the careers screen neither started over nor took the other answer.
+    expect(gw?.searches()[2]).toEqual(['', 'MED']);
+
+    act(() => goBack());
+    act(() => goBack());
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('Careers'));
+    await waitFor(() => expect(gw?.searches()).toHaveLength(4));
+    expect(gw?.searches()[3]).toEqual(['', 'NUR']);
+    expectPicker('Staff Groups', 'Nursing');
+    expectPicker('Cluster', 'All');
+    expect(await screen.findByText('Opening NUR')).toBeOnTheScreen();
+    expect(screen.queryByText('Opening MED')).toBeNull();
   });
 });

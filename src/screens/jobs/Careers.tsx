@@ -1,12 +1,20 @@
 // All current openings, narrowed by one staff group and one cluster chosen in bottom sheets.
-// Each newly arrived cluster and staff-group list starts over: all openings, both pickers "All".
+// Each cluster and staff-group list that it asked for starts over: all openings, both pickers
+// "All". The search slice is shared with the job search, so the list under the pickers is the
+// answer to the screen's own last search, never another screen's.
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomBar } from '../../shell/BottomBar';
 import type { HomeStackParamList } from '../../shell/routes';
-import { JobSearchActions, useAppDispatch, useAppSelector } from '../../state';
+import {
+  JobSearchActions,
+  useAppDispatch,
+  useAppSelector,
+  type JobSearchRecord,
+} from '../../state';
 import { useLanguage, useT } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
@@ -15,10 +23,13 @@ import { Icon } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
 import { BottomSheet, type BottomSheetData, type SheetOption } from './BottomSheet';
 import {
+  careersReaction,
   choiceSearch,
-  restartsSearch,
   returnBottomSheetData,
+  selectionSearch,
   selectionText,
+  type CareersRequests,
+  type CareersView,
   type Picker,
   type Selection,
 } from './careersRules';
@@ -53,31 +64,63 @@ export function Careers({ navigation }: Props) {
   // A new value each time the pickers start over, so each sheet forgets its own mark too.
   const [round, setRound] = useState(0);
 
-  useEffect(() => {
+  const focused = useIsFocused();
+  const [own, setOwn] = useState<JobSearchRecord | undefined>(undefined);
+  const requests = useRef<CareersRequests>({
+    listAskedOver: null,
+    searchSentOver: null,
+    own: undefined,
+  });
+  const askList = useCallback(() => {
+    requests.current.listAskedOver = list;
     getList();
-  }, [getList]);
+  }, [getList, list]);
+  const search = useCallback(
+    (...criteria: Parameters<typeof getJobSearch>) => {
+      requests.current.searchSentOver = jobSearchRes;
+      getJobSearch(...criteria);
+    },
+    [getJobSearch, jobSearchRes],
+  );
 
-  // The list held from an earlier visit does not count as arriving; the answer to this visit's
-  // request does.
-  const shownList = useRef(list);
   useEffect(() => {
-    const previous = shownList.current;
-    shownList.current = list;
-    if (!restartsSearch(previous, list)) return;
-    getJobSearch('', '', '');
-    const fresh = returnBottomSheetData(list, language, t);
-    setSelection({ staffgroups: fresh.staffgroups?.items[0], clusters: fresh.clusters?.items[0] });
-    setRound((n) => n + 1);
-    // Only a new list starts over; a language change renames the options and nothing more.
+    askList();
+    // Once on arrival; the error card's reload asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [list, getJobSearch]);
+  }, []);
+
+  const view: CareersView = { focused, list, result: jobSearchRes, loading };
+  const previousView = useRef<CareersView | undefined>(undefined);
+  useEffect(() => {
+    const previous = previousView.current;
+    previousView.current = view;
+    const effect = careersReaction(previous, view, requests.current);
+    if (effect === 'restart') {
+      requests.current.listAskedOver = null;
+      search('', '', '');
+      const fresh = returnBottomSheetData(list, language, t);
+      setSelection({
+        staffgroups: fresh.staffgroups?.items[0],
+        clusters: fresh.clusters?.items[0],
+      });
+      setRound((n) => n + 1);
+    } else if (effect === 'searchAgain') {
+      search(...selectionSearch(selection));
+    } else if (effect === 'take') {
+      requests.current.searchSentOver = null;
+      requests.current.own = jobSearchRes;
+      setOwn(jobSearchRes);
+    }
+    // Only the view's own members count; a language change renames the options and nothing more.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused, list, jobSearchRes, loading]);
 
   const choose = useCallback(
     (picker: Picker, chosen: SheetOption) => {
-      getJobSearch(...choiceSearch(picker, chosen, selection));
+      search(...choiceSearch(picker, chosen, selection));
       setSelection({ ...selection, [picker]: chosen });
     },
-    [getJobSearch, selection],
+    [search, selection],
   );
   const chooseStaffGroup = useCallback(
     (item: SheetOption) => choose('staffgroups', item),
@@ -86,8 +129,8 @@ export function Careers({ navigation }: Props) {
   const chooseCluster = useCallback((item: SheetOption) => choose('clusters', item), [choose]);
 
   const sections = useMemo(
-    () => [resultSection(jobSearchRes, language, t('careers_job_openings'))],
-    [jobSearchRes, language, t],
+    () => [resultSection(own, language, t('careers_job_openings'))],
+    [own, language, t],
   );
 
   return (
@@ -117,12 +160,12 @@ export function Careers({ navigation }: Props) {
       </View>
       <BottomBar page="" login={login} homeRes={homeRes} navigate={navigation.navigate} />
       <ErrorCard
-        errModalVisible={errModalVisible}
+        errModalVisible={focused && errModalVisible}
         error={error}
         loading={loading}
-        handlePressReloadButton={getList}
+        handlePressReloadButton={askList}
       />
-      <Spinner visible={loading} />
+      <Spinner visible={focused && loading} />
     </View>
   );
 }

@@ -3,10 +3,14 @@ import { zh } from '../../texts/zh';
 import type { ClusterAndStaffGroupRecord } from '../../state';
 import type { BottomSheetData, SheetOption } from './BottomSheet';
 import {
+  careersReaction,
   choiceSearch,
   restartsSearch,
   returnBottomSheetData,
   selectionText,
+  type CareersEffect,
+  type CareersRequests,
+  type CareersView,
   type Selection,
 } from './careersRules';
 
@@ -196,5 +200,120 @@ describe('selectionText', () => {
     ['kept when the picker is gone', undefined, { string: 'Nursing', id: 'NUR' }, 'Nursing'],
   ])('%s', (_, data, selected, expected) => {
     expect(selectionText(data, selected)).toBe(expected);
+  });
+});
+
+describe('careersReaction', () => {
+  const mine = { vncs: [{ reqNumber: 'PHA-1' }] };
+  const theirs = { vncs: [{ reqNumber: 'NUR-1' }] };
+  const newList = { ...LIST };
+  const view = (over: Partial<CareersView> = {}): CareersView => ({
+    focused: true,
+    list: LIST,
+    result: mine,
+    loading: false,
+    ...over,
+  });
+  const idle: CareersRequests = { listAskedOver: null, searchSentOver: null, own: mine };
+  const away = view({ focused: false });
+
+  test.each<
+    [string, CareersView | undefined, CareersView, CareersRequests, CareersEffect | undefined]
+  >([
+    [
+      'its own list arrives',
+      view({ list: undefined }),
+      view(),
+      { ...idle, listAskedOver: undefined },
+      'restart',
+    ],
+    [
+      'the list held when it asked is still there',
+      view(),
+      view(),
+      { ...idle, listAskedOver: LIST },
+      undefined,
+    ],
+    [
+      'another screen’s list arrives while it is away',
+      away,
+      view({ focused: false, list: newList }),
+      idle,
+      undefined,
+    ],
+    [
+      'another screen’s list is there when it comes back',
+      view({ focused: false, list: newList }),
+      view({ list: newList }),
+      idle,
+      undefined,
+    ],
+    [
+      'its own list came in while it was away',
+      away,
+      view({ list: newList }),
+      { ...idle, listAskedOver: LIST },
+      'restart',
+    ],
+    [
+      'it comes back to another screen’s result',
+      away,
+      view({ result: theirs }),
+      idle,
+      'searchAgain',
+    ],
+    [
+      'it comes back to another screen’s failed search',
+      away,
+      view({ result: {} }),
+      idle,
+      'searchAgain',
+    ],
+    ['it comes back to its own result', away, view(), idle, undefined],
+    [
+      'it comes back while its own search is out',
+      away,
+      view({ result: theirs }),
+      { ...idle, searchSentOver: mine },
+      'searchAgain',
+    ],
+    [
+      'it comes back while its list is out',
+      away,
+      view({ result: theirs }),
+      { ...idle, listAskedOver: LIST },
+      undefined,
+    ],
+    [
+      'the answer to its search comes',
+      view({ loading: true }),
+      view({ result: theirs }),
+      { ...idle, searchSentOver: mine },
+      'take',
+    ],
+    [
+      'its search is still out',
+      view(),
+      view({ loading: true }),
+      { ...idle, searchSentOver: mine },
+      undefined,
+    ],
+    [
+      'a result comes while a newer request is out',
+      view({ loading: true }),
+      view({ result: theirs, loading: true }),
+      { ...idle, searchSentOver: mine },
+      undefined,
+    ],
+    [
+      'a result comes while it is away',
+      away,
+      view({ focused: false, result: theirs }),
+      { ...idle, searchSentOver: mine },
+      undefined,
+    ],
+    ['a result comes that it did not ask for', view(), view({ result: theirs }), idle, undefined],
+  ])('%s', (_, previous, next, requests, expected) => {
+    expect(careersReaction(previous, next, requests)).toBe(expected);
   });
 });
