@@ -35,7 +35,8 @@ export const KEPT_COLOUR_PAIRS: { fg: string; bg: string; where: string }[] = [
   {
     fg: '#ffffff',
     bg: '#e55d5d',
-    where: "white on colorLight (#E55D5D): the settings' keyword tags (3.5:1)",
+    where:
+      "white on colorLight (#E55D5D): the settings' keyword tags, the preference's chosen options (3.5:1)",
   },
   {
     fg: '#9b9b9b',

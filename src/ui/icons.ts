@@ -58,16 +58,12 @@ export const iconTable = {
   envelope: { glyph: 'envelope', family: 'font-awesome' },
   fileDownload: { glyph: 'file-download', family: 'material-icons', color: '#FFFFFF' },
   refresh: { glyph: 'refresh', family: 'font-awesome', color: '#FFFFFF' },
-  // Drawn by the filter lists, the preference priorities and the pickers; in the font already so
-  // that those screens need no new font.
+  // Drawn by the filter lists, the preference priorities and the careers pickers.
   checkBox: { glyph: 'check-square-o', family: 'font-awesome', color: '#E55D5D' },
   checkBoxBlank: { glyph: 'square-o', family: 'font-awesome', color: '#E55D5D' },
   radioOn: { glyph: 'dot-circle-o', family: 'font-awesome', color: '#126AFF' },
   radioOff: { glyph: 'circle-o', family: 'font-awesome', color: '#9B9B9B' },
   caretDown: { glyph: 'caret-down', family: 'font-awesome', color: '#501B1D' },
-  chevronDown: { glyph: 'chevron-down', family: 'feather', color: '#000000' },
-  chevronRight: { glyph: 'chevron-right', family: 'feather', color: '#9B9B9B' },
-  externalLink: { glyph: 'external-link', family: 'font-awesome', color: '#E55D5D' },
 } as const satisfies Readonly<Record<string, IconEntry>>;
 
 export type IconRole = keyof typeof iconTable;

@@ -198,7 +198,7 @@ function PickerHalf({ label, sheet, selected, onChange, testID }: PickerHalfProp
                 {text}
               </Text>
             </View>
-            <Icon name="caretDown" size={16} color={colors.remarks} />
+            <Icon name="caretDown" size={16} />
           </View>
         }
       />
@@ -210,12 +210,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   filterBar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    backgroundColor: colors.tabBarColor,
   },
   half: { flex: 1 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.colorDeep },
   target: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -224,7 +222,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   targetTexts: { flex: 1 },
-  label: { fontSize: 13, color: colors.remarks },
+  label: { fontSize: 13, color: colors.normalText },
   selected: { fontSize: 16, fontWeight: 'bold', color: colors.colorDeep, marginTop: 2 },
   list: { flex: 1 },
 });

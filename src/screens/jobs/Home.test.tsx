@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { useRealNetwork } from '../../../test/realNetwork';
 import { getCurrentRoute, goBack, navigate } from '../../shell/navigationRef';
@@ -276,7 +277,9 @@ describe('home screen', () => {
           .getAllByRole('button', { name: /^(Locum|Careers|Resident Preference)/ })
           .map((tab) => tab.props.accessibilityLabel as string),
       ).toEqual(['Locum', 'Careers', 'Resident Preference, New']);
-      expect(screen.getByTestId('tab-dot-resident_preference')).toBeOnTheScreen();
+      const dot = screen.getByTestId('tab-dot-resident_preference');
+      // A badge, in the badge yellow like every other.
+      expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe('#F9D056');
       expect(screen.getByTestId('carousel')).toBeOnTheScreen();
     });
 

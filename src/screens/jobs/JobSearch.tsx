@@ -16,7 +16,7 @@ import { ErrorCard } from '../../ui/ErrorCard';
 import { Icon } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
 import { ContentList } from './ContentList';
-import { searchBarFrame } from './FakeSearchBar';
+import { searchBarFrame, searchFieldText, searchHintColour, searchStrip } from './FakeSearchBar';
 import type { CheckedFilter, FilterOption } from './listSections';
 import {
   allFilter,
@@ -107,20 +107,22 @@ export function JobSearch({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <AppBar title={t('jobsearch_appbar_title')} back handlePressBack={navigation.goBack} />
-      <View style={styles.searchBar}>
-        <Icon name="search" size={18} color={colors.remarks} />
-        <TextInput
-          value={searchBarValue}
-          onChangeText={setSearchBarValue}
-          onSubmitEditing={handlePressSearch}
-          placeholder={t('jobsearch_placeholder')}
-          placeholderTextColor={colors.remarks}
-          accessibilityLabel={t('jobsearch_placeholder')}
-          returnKeyType="search"
-          clearButtonMode="never"
-          autoFocus
-          style={styles.input}
-        />
+      <View style={styles.searchStrip} testID="job-search-strip">
+        <View style={styles.searchBar} testID="job-search-field">
+          <Icon name="search" size={18} />
+          <TextInput
+            value={searchBarValue}
+            onChangeText={setSearchBarValue}
+            onSubmitEditing={handlePressSearch}
+            placeholder={t('jobsearch_placeholder')}
+            placeholderTextColor={searchHintColour}
+            accessibilityLabel={t('jobsearch_placeholder')}
+            returnKeyType="search"
+            clearButtonMode="never"
+            autoFocus
+            style={styles.input}
+          />
+        </View>
       </View>
       <View style={styles.controlBar}>
         <Pressable accessibilityRole="button" onPress={handleClearAll} style={styles.control}>
@@ -213,8 +215,9 @@ const RecentSearchRow = memo(function RecentSearchRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  searchStrip,
   searchBar: searchBarFrame,
-  input: { flex: 1, marginLeft: 8, fontSize: 15, color: colors.normalText, height: 40 },
+  input: { ...searchFieldText, flex: 1, marginLeft: 8, height: 40 },
   controlBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

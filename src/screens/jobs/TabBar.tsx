@@ -15,17 +15,30 @@ export interface TabBarProps {
 }
 
 const SIZE = 56;
+const OUTER_RING = 3;
+const INNER_RING = 2;
+const INSIDE = SIZE - 2 * (OUTER_RING + INNER_RING);
 
+/** Each tab's round picture sits in two rings: the light outer one, the dark inner one. */
 function TabPicture({ picture }: { picture: HomeTab['picture'] }) {
+  let inside;
   if (picture === 'suitcase') {
-    return (
-      <View style={[styles.circle, styles.iconCircle]}>
-        <Icon name="suitcase" size={26} color="#ffffff" />
+    inside = (
+      <View style={[styles.inside, styles.iconInside]}>
+        <Icon name="suitcase" size={24} color="#ffffff" />
       </View>
     );
+  } else {
+    const { source } = pictures[picture === 'locum' ? 'locum.png' : 'residentPreference.png'];
+    inside = <Image source={source} style={styles.inside} resizeMode="cover" />;
   }
-  const { source } = pictures[picture === 'locum' ? 'locum.png' : 'residentPreference.png'];
-  return <Image source={source} style={styles.circle} resizeMode="cover" />;
+  return (
+    <View style={styles.outerRing} testID="tab-ring-outer">
+      <View style={styles.innerRing} testID="tab-ring-inner">
+        {inside}
+      </View>
+    </View>
+  );
 }
 
 export const TabBar = memo(function TabBar({ tabs, navigate }: TabBarProps) {
@@ -33,7 +46,7 @@ export const TabBar = memo(function TabBar({ tabs, navigate }: TabBarProps) {
   if (tabs.length === 0) return null;
   // The sideways list sits in a plain box, so that it takes only the height of its tabs.
   return (
-    <View>
+    <View style={styles.bar} testID="home-tab-row">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -64,13 +77,26 @@ export const TabBar = memo(function TabBar({ tabs, navigate }: TabBarProps) {
 });
 
 const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.tabBarColor },
   row: { paddingHorizontal: 8, paddingVertical: 8 },
   tab: { width: 88, alignItems: 'center', marginHorizontal: 2 },
-  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
-  iconCircle: {
-    backgroundColor: colors.colorLight,
-    borderWidth: 4,
+  outerRing: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: OUTER_RING,
     borderColor: colors.tabBarIconCircleOuter,
+  },
+  innerRing: {
+    flex: 1,
+    borderRadius: SIZE / 2,
+    borderWidth: INNER_RING,
+    borderColor: colors.tabBarIconCircleInner,
+    overflow: 'hidden',
+  },
+  inside: { width: INSIDE, height: INSIDE, borderRadius: INSIDE / 2 },
+  iconInside: {
+    backgroundColor: colors.colorLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -81,7 +107,7 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: colors.mainThemeColor,
+    backgroundColor: colors.badge,
     borderWidth: 2,
     borderColor: '#ffffff',
   },

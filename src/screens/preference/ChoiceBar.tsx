@@ -53,10 +53,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  tabOn: {
-    backgroundColor: colors.ptPage.specialtySelectedBar,
-    borderColor: colors.ptPage.specialtySelectedBar,
-  },
+  tabOn: { backgroundColor: colors.colorDeep, borderColor: colors.colorDeep },
   tabText: { fontSize: 15, color: colors.normalText },
   tabTextOn: { color: '#ffffff', fontWeight: 'bold' },
 });

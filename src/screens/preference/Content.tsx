@@ -37,7 +37,8 @@ export function SelectButton({ catalogue, modify, handleChange }: SelectButtonPr
       }}
       accessibilityLabel={`${t('residentpreference_specialty')}: ${text}`}
       content={
-        <View style={styles.select}>
+        <View style={styles.select} testID="select-button">
+          <Icon name="target" size={16} />
           <Text style={styles.selectText}>{text}</Text>
         </View>
       }
@@ -76,7 +77,12 @@ export function SpecialtyCard({
           </Text>
         </View>
       </View>
-      {chosen && <Text style={styles.name}>{specialty?.name}</Text>}
+      {chosen && (
+        <View style={styles.nameBox}>
+          <Text style={styles.name}>{specialty?.name}</Text>
+          <View style={styles.selectedBar} testID="specialty-selected-bar" />
+        </View>
+      )}
     </View>
   );
 }
@@ -149,16 +155,26 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardTitle: { flex: 1, marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: colors.colorDeep },
   select: {
-    backgroundColor: colors.button.residentPreferenceModift,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.ptPage.buttonSelect,
     borderRadius: 6,
     paddingVertical: 6,
     paddingHorizontal: 10,
     marginRight: 8,
   },
-  selectText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  selectText: { marginLeft: 6, color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
   order: { borderRadius: 4, paddingVertical: 4, paddingHorizontal: 8, minWidth: 40 },
   orderText: { fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
-  name: { marginTop: 8, fontSize: 17, color: colors.normalText },
+  nameBox: { marginTop: 8, alignSelf: 'flex-start' },
+  name: { fontSize: 17, color: colors.normalText },
+  // Marks the name as the choice's selected specialty.
+  selectedBar: {
+    height: 4,
+    marginTop: 4,
+    borderRadius: 2,
+    backgroundColor: colors.ptPage.specialtySelectedBar,
+  },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 12 },
   remarkCard: { marginHorizontal: 12, marginBottom: 10 },

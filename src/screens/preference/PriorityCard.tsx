@@ -30,7 +30,11 @@ export function Radio_({ title, selected, onPress }: RadioProps) {
       onPress={onPress}
       style={[styles.radio, selected && styles.radioSelected]}
     >
-      <Icon name={selected ? 'radioOn' : 'radioOff'} size={16} />
+      <Icon
+        name={selected ? 'radioOn' : 'radioOff'}
+        size={16}
+        color={selected ? '#ffffff' : undefined}
+      />
       <Text style={[styles.radioText, selected && styles.radioTextSelected]}>{title}</Text>
     </Pressable>
   );
@@ -114,16 +118,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.separator,
+    borderColor: colors.colorLight,
     borderRadius: 14,
     paddingVertical: 4,
     paddingHorizontal: 8,
     marginRight: 6,
     marginBottom: 6,
   },
-  radioSelected: { borderColor: colors.ptPage.buttonSelect },
+  radioSelected: { backgroundColor: colors.colorLight },
   radioText: { marginLeft: 4, fontSize: 13, color: colors.normalText },
-  radioTextSelected: { color: colors.ptPage.buttonSelect, fontWeight: 'bold' },
+  radioTextSelected: { color: '#ffffff', fontWeight: 'bold' },
   remark: { fontSize: 12, color: colors.remarks },
   label: { width: 44, alignItems: 'center', justifyContent: 'center' },
   labelText: { fontSize: 13, fontWeight: 'bold' },

@@ -7,7 +7,7 @@ import { colors } from '../../ui/colors';
 export function TitleBar() {
   const t = useT();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="title-bar">
       <Text accessibilityRole="header" style={styles.text}>
         {t('residentpreference_title')}
       </Text>
@@ -16,6 +16,6 @@ export function TitleBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingVertical: 10, paddingHorizontal: 12, backgroundColor: colors.colorDeep },
-  text: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  bar: { paddingVertical: 10, paddingHorizontal: 12, backgroundColor: colors.tabBarColor },
+  text: { color: colors.colorDeep, fontSize: 16, fontWeight: 'bold' },
 });

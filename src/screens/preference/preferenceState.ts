@@ -3,6 +3,7 @@
 // in any shape; every function here copes and never throws.
 import type { PreferencePage } from '../../state';
 import type { TextKey } from '../../texts';
+import { colors } from '../../ui/colors';
 
 export interface HospitalEntry {
   hospital: string;
@@ -281,17 +282,21 @@ const DARK = '#333333';
 
 export function specialtyLabelColours(choice: number): LabelColours {
   return choice === 1
-    ? { backgroundColor: '#FF0E73', color: WHITE }
-    : { backgroundColor: '#E1F4FC', color: DARK };
+    ? { backgroundColor: colors.ptPage.choice1Background, color: WHITE }
+    : { backgroundColor: colors.ptPage.choiceOthersBackground, color: DARK };
 }
 
-const PRIORITY_BACKGROUNDS = ['#F9C332', '#A1A6AD', '#BB7662'];
+const PRIORITY_BACKGROUNDS = [
+  colors.ptPage.priority1st,
+  colors.ptPage.priority2nd,
+  colors.ptPage.priority3rd,
+];
 
 export function priorityLabelColours(priority: number): LabelColours {
   const medal = PRIORITY_BACKGROUNDS[priority - 1];
   return medal !== undefined
     ? { backgroundColor: medal, color: WHITE }
-    : { backgroundColor: '#FAFAFA', color: DARK };
+    : { backgroundColor: colors.ptPage.priorityOthers, color: DARK };
 }
 
 /** The named hospitals of a cluster, which get a button each. */
