@@ -4,6 +4,8 @@ import * as deviceFake from '../platform/deviceInfo/fake';
 import * as permissionsFake from '../platform/permissions/fake';
 import * as plainStoreFake from '../platform/plainStore/fake';
 import * as pushFake from '../platform/push/fake';
+import * as secureStoreFake from '../platform/secureStore/fake';
+import { EUUID } from '../device/keys';
 import App from './App';
 import { getCurrentRoute } from '../shell/navigationRef';
 import { currentStack } from '../../test/renderShell';
@@ -57,6 +59,8 @@ test.each([
     deviceFake.state.platformName = os;
     deviceFake.state.platformVersion = os === 'android' ? 30 : 17;
     pushFake.reset();
+    // Notices reach a registered device only.
+    secureStoreFake.data.set(EUUID, 'test-euuid');
     pushFake.state.initialNotification = pushFake.record({
       id: 'tray-1',
       cdata: '{"type":"notification","id":"N9"}',

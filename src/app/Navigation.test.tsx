@@ -5,6 +5,8 @@ import { setLogSink } from '../logger';
 import * as deviceFake from '../platform/deviceInfo/fake';
 import * as grayscaleFake from '../platform/grayscale/fake';
 import * as pushFake from '../platform/push/fake';
+import * as secureStoreFake from '../platform/secureStore/fake';
+import { EUUID } from '../device/keys';
 import { handlers } from '../notifications/pushNotifications';
 import type { PushRecord } from '../platform/push/types';
 import { grayscale } from '../shell/grayscale';
@@ -25,6 +27,11 @@ import {
   silentGateway,
   type SilentGateway,
 } from '../../test/renderShell';
+
+/** Notices reach a registered device only, and only it opens the personal screens. */
+function registered() {
+  secureStoreFake.data.set(EUUID, 'test-euuid');
+}
 
 function stack() {
   return currentStack().stack;
@@ -110,6 +117,7 @@ describe('navigation map', () => {
   ])(
     'an opened notification %s leads to its list, then its detail',
     async (cdata, names, params) => {
+      registered();
       await renderShell();
       act(() => {
         pushFake.deliverNotification({ local: true, cdata, id: 'local-3', userInteraction: true });
@@ -120,6 +128,7 @@ describe('navigation map', () => {
   );
 
   test('a notification opened over an open detail goes back to its list for the new detail', async () => {
+    registered();
     await renderShell();
     act(() => push('Notifications'));
     act(() => push('NotificationDetail', { item: { id: 'N1' } }));
@@ -159,6 +168,7 @@ describe('navigation map', () => {
     ],
   ])('%s leads to its list, then its detail, at once', async (_name, os, parts) => {
     deviceFake.state.platformName = os;
+    registered();
     await renderShell();
     act(() => {
       pushFake.deliverNotification(parts);
@@ -196,6 +206,38 @@ describe('navigation map', () => {
     await waitFor(() => expect(stack()?.map((r) => r.name)).toEqual(left));
     expect(stack()?.[0]?.key).toBe(homeKey);
     expect(homeCalls()).toBe(1);
+  });
+
+  // Signed out, a personal screen leads home however it was reached.
+  describe.each<[HomeStackRoute, object?]>([
+    ['Notifications'],
+    ['NotificationDetail', { item: { id: 'N1' } }],
+    ['UpcomingInterviews'],
+    ['UpcomingInterviewDetail', { item: { id: 'I1' } }],
+    ['ResidentPreference'],
+    ['MySubmission'],
+    ['MyJobCart'],
+  ])('the personal screen %s', (route, params) => {
+    const title = /Notifications|Interview|Resident Trainee|Submission|Job Cart/;
+    test('signed out leads home', async () => {
+      const lines: string[] = [];
+      const prev = setLogSink((_l, message, detail) => lines.push(`${message} ${String(detail)}`));
+      try {
+        await renderShell();
+        act(() => navigate(route, params as never));
+        await waitFor(() => expect(lines).toContain(`onStateChange Current route: ${route}`));
+        await waitFor(() => expect(stack()?.map((r) => r.name)).toEqual(['home']));
+      } finally {
+        setLogSink(prev);
+      }
+    });
+    test('on a registered device opens, before the store says signed in', async () => {
+      registered();
+      await renderShell();
+      act(() => navigate(route, params as never));
+      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+      expect(getCurrentRoute()?.name).toBe(route);
+    });
   });
 
   test('a notification of an unknown type leaves the navigation as it is', async () => {

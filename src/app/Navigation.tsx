@@ -29,7 +29,7 @@ import { UpcomingInterviews } from '../screens/notifications/UpcomingInterviews'
 import { JobSearch } from '../screens/jobs/JobSearch';
 import { SearchResult } from '../screens/jobs/SearchResult';
 import { applyRuleOnView } from '../shell/grayscale';
-import { linking } from '../shell/linking';
+import { addressesBehind, linking } from '../shell/linking';
 import { getCurrentRoute, navigationBecameReady, navigationRef } from '../shell/navigationRef';
 import {
   HOME_STACK_ROUTES,
@@ -46,6 +46,7 @@ import { JobDetail } from '../screens/jobs/JobDetail';
 import { Locum } from '../screens/jobs/Locum';
 import { MyJobCart } from '../screens/jobs/MyJobCart';
 import { MySubmission } from '../screens/jobs/MySubmission';
+import { signedInOnly } from './signedInOnly';
 import { Start } from './Start';
 import { useAfterIdle } from './useAfterIdle';
 
@@ -58,24 +59,24 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
  * The screen of each home-stack route, in the stack's order, as a getter: the bundle's requires
  * are inlined, so a screen's code (and what only it uses) is evaluated when the screen is first
  * opened rather than at start-up. A new route may use `Placeholder` (in ./placeholders), which
- * shows the route's title, until its screen lands here.
+ * shows the route's title, until its screen lands here. The personal screens open only signed in.
  */
 export const STACK_SCREENS: { [R in HomeStackRoute]: () => ComponentType<never> } = {
   home: () => Home,
   JobDetail: () => JobDetail,
   Careers: () => Careers,
   Locum: () => Locum,
-  ResidentPreference: () => ResidentPreference,
+  ResidentPreference: () => signedInOnly(ResidentPreference),
   JobSearch: () => JobSearch,
   Settings: () => Settings,
   Account: () => Account,
   SearchResult: () => SearchResult,
-  Notifications: () => Notifications,
-  NotificationDetail: () => NotificationDetail,
-  UpcomingInterviews: () => UpcomingInterviews,
-  UpcomingInterviewDetail: () => UpcomingInterviewDetail,
-  MySubmission: () => MySubmission,
-  MyJobCart: () => MyJobCart,
+  Notifications: () => signedInOnly(Notifications),
+  NotificationDetail: () => signedInOnly(NotificationDetail),
+  UpcomingInterviews: () => signedInOnly(UpcomingInterviews),
+  UpcomingInterviewDetail: () => signedInOnly(UpcomingInterviewDetail),
+  MySubmission: () => signedInOnly(MySubmission),
+  MyJobCart: () => signedInOnly(MyJobCart),
   PrivacyPolicy: () => PrivacyPolicy,
   Copyright: () => Copyright,
   About: () => About,
@@ -151,9 +152,32 @@ function onStateChange() {
   void applyRuleOnView();
 }
 
+let historySeeded = false;
+
+/**
+ * In the browser, an address opened from outside that names a detail gets the addresses of the
+ * screens under it (its list, home) into the history before it, so that the browser's Back walks
+ * down the same screens as the app's Back.
+ */
+function seedBrowserHistory(): void {
+  if (Platform.OS !== 'web' || historySeeded) return;
+  historySeeded = true;
+  const { history, location } = window;
+  // An entry that the app has made already (this is a reload) has its own entries before it.
+  if (history.state !== null) return;
+  const path = location.pathname + location.search;
+  const [first, ...rest] = addressesBehind(path, linking.config);
+  if (first === undefined) return;
+  history.replaceState(null, '', first);
+  for (const address of rest) history.pushState(null, '', address);
+  history.pushState(null, '', path);
+}
+
 export function Navigation() {
   // The drawer's overlay carries a label of its own; it follows the display language.
   useLanguage();
+  // Before the container reads the address.
+  useState(seedBrowserHistory);
   return (
     <NavigationContainer
       ref={navigationRef}

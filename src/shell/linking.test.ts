@@ -1,4 +1,10 @@
-import { getPathFromState, getStateFromPath, linking, STACK_PATHS } from './linking';
+import {
+  addressesBehind,
+  getPathFromState,
+  getStateFromPath,
+  linking,
+  STACK_PATHS,
+} from './linking';
 import { HOME_STACK_ROUTES } from './routes';
 
 // Counts the readings through the route patterns.
@@ -52,13 +58,22 @@ describe('opening an address', () => {
   test.each<[string, string, unknown[]]>([
     ['/settings', 'Home', [['home'], ['Settings']]],
     ['/jobs/search', 'Home', [['home'], ['JobSearch']]],
-    ['/notifications/42', 'Home', [['home'], ['NotificationDetail', { item: { id: '42' } }]]],
-    ['/interviews/7', 'Home', [['home'], ['UpcomingInterviewDetail', { item: { id: '7' } }]]],
+    // A detail opens on its list, as if the user had come through it.
+    [
+      '/notifications/42',
+      'Home',
+      [['home'], ['Notifications'], ['NotificationDetail', { item: { id: '42' } }]],
+    ],
+    [
+      '/interviews/7',
+      'Home',
+      [['home'], ['UpcomingInterviews'], ['UpcomingInterviewDetail', { item: { id: '7' } }]],
+    ],
     // Extra query members never reach a screen's parameters.
     [
       '/notifications/42?subject=Offer',
       'Home',
-      [['home'], ['NotificationDetail', { item: { id: '42' } }]],
+      [['home'], ['Notifications'], ['NotificationDetail', { item: { id: '42' } }]],
     ],
     ['/settings?item=x', 'Home', [['home'], ['Settings']]],
     // Parameters an address cannot give open the parent screen.
@@ -70,9 +85,9 @@ describe('opening an address', () => {
     expect(opened(path)).toEqual({ drawer, stack });
   });
 
-  test('the home address opens the initial routes without reading the route patterns', () => {
-    expect(opened('/')).toEqual({ drawer: 'Home', stack: [['home']], initial: true });
-    expect(opened('')).toEqual({ drawer: 'Home', stack: [['home']], initial: true });
+  // A step back to the home address must name a state, or the screen in front stays.
+  test.each(['/', '', '/?utm=x'])('the home address %j opens home', (path) => {
+    expect(opened(path)).toEqual({ drawer: 'Home', stack: [['home']] });
   });
 
   test.each(
@@ -80,6 +95,24 @@ describe('opening an address', () => {
   )('the address of %s opens it', (route) => {
     const path = address(['home'], [route]);
     expect(opened(path)?.stack.at(-1)).toEqual([route]);
+  });
+});
+
+describe('the addresses behind an address opened from outside', () => {
+  test.each<[string, string[]]>([
+    ['/notifications/42', ['/', '/notifications']],
+    ['/interviews/7?x=1', ['/', '/interviews']],
+    // Screens whose address names no record have nothing under them that the address implies.
+    ['/notifications', []],
+    ['/settings', []],
+    ['/', []],
+    // An id that an address cannot carry opens the list itself.
+    ['/notifications/a%20b', []],
+    ['/jobs/2027-0042', []],
+    ['/no-such-screen', []],
+    ['notifications/42', []],
+  ])('%s', (path, behind) => {
+    expect(addressesBehind(path, linking.config as never)).toEqual(behind);
   });
 });
 

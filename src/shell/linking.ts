@@ -103,23 +103,62 @@ function mapRoutes(state: State, each: (route: Route) => Route): State {
   } as State;
 }
 
+/**
+ * The home screen's state, given whole: reading the home address through the route patterns
+ * would build every pattern before the first screen can draw. Without a state for it, a step
+ * back to the home address (one the app has not recorded, as after a reload) would be dropped.
+ */
+const HOME_STATE = { routes: [{ name: 'Home', state: { routes: [{ name: 'home' }] } }] } as State;
+
+/** A detail opened by its address sits on its list, as if the user had come through the list. */
+function withParents(state: State): State {
+  const routes: Route[] = [];
+  for (const route of state.routes) {
+    const parent = isStackRoute(route.name) ? PARAM_RULES[route.name]?.parent : undefined;
+    if (route.params && parent && routes.at(-1)?.name !== parent) routes.push({ name: parent });
+    routes.push(route.state ? { ...route, state: withParents(route.state as State) } : route);
+  }
+  const index = routes.length === state.routes.length ? state.index : routes.length - 1;
+  return { ...state, routes, index } as State;
+}
+
 /** The state for an address: parameters only as the rules give them, else the parent screen. */
 export function getStateFromPath(path: string, options?: ParseOptions): State | undefined {
-  // The home address is the navigators' own first state; reading it through the route patterns
-  // would build every pattern before the first screen can draw.
-  if (path === '/' || path === '') return undefined;
+  if (path === '/' || path === '' || path.startsWith('/?')) return HOME_STATE;
   const state = defaultStateFromPath(path, options);
   if (!state) return undefined;
-  return mapRoutes(state, (found) => {
-    // Without the address it was read from, the address bar shows the canonical one of the
-    // screen that opened (a parent's, and never the query members that were dropped).
-    const { path: _read, ...route } = found;
-    if (route.state || !isStackRoute(route.name)) return { ...route, params: undefined };
-    const rule = PARAM_RULES[route.name];
-    if (!rule) return { ...route, params: undefined };
-    const params = rule.fromAddress(route.params as Record<string, unknown> | undefined);
-    return params ? { ...route, params } : { ...route, name: rule.parent, params: undefined };
-  });
+  return withParents(
+    mapRoutes(state, (found) => {
+      // Without the address it was read from, the address bar shows the canonical one of the
+      // screen that opened (a parent's, and never the query members that were dropped).
+      const { path: _read, ...route } = found;
+      if (route.state || !isStackRoute(route.name)) return { ...route, params: undefined };
+      const rule = PARAM_RULES[route.name];
+      if (!rule) return { ...route, params: undefined };
+      const params = rule.fromAddress(route.params as Record<string, unknown> | undefined);
+      return params ? { ...route, params } : { ...route, name: rule.parent, params: undefined };
+    }),
+  );
+}
+
+/**
+ * The addresses that lie behind an address opened from outside, oldest first: those of the
+ * screens under it, so that the browser's Back walks down the same screens as the app's Back.
+ * Only a detail has screens under it that its address implies (its list, then home).
+ */
+export function addressesBehind(path: string, options?: ParseOptions): string[] {
+  const state = path.startsWith('/') ? getStateFromPath(path, options) : undefined;
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  const stack = top?.state?.routes;
+  if (!state || !stack || !stack.some((route) => route.params)) return [];
+  return stack
+    .slice(0, -1)
+    .map((_, end) =>
+      getPathFromState(
+        { ...state, routes: [{ ...top, state: { routes: stack.slice(0, end + 1), index: end } }] },
+        options,
+      ),
+    );
 }
 
 /** Whether the screen in front is home, the home stack's first screen (which takes no parameters). */
