@@ -54,14 +54,8 @@ test('a reload stays on the screen', async ({ page }) => {
 });
 
 test.describe('addresses that need what only a list can give', () => {
-  // Signed out, a personal list's request is answered "device not registered", which sends the
-  // app home: held here, so that the address alone decides what shows.
-  test.beforeEach(async ({ page }) => {
-    await page.route('**/ws/ws', () => {});
-  });
-
+  // A detail's id that an address cannot carry: e2e/history.e2e.ts, signed in.
   for (const [path, parent, url] of [
-    ['/notifications/abc%20def', 'Notifications', /\/notifications$/],
     ['/jobs/2027-0042', 'Job Search', /\/jobs\/search$/],
     ['/jobs/results', 'Job Search', /\/jobs\/search$/],
   ] as const) {

@@ -126,6 +126,11 @@ test.describe('a detail opened by its address goes back through its list to home
       await page.goForward();
       await expect(heading(page, list)).toBeVisible();
 
+      // An id that an address cannot carry opens the list.
+      await page.goto(`${listUrl}/abc%20def`);
+      await expect(heading(page, list)).toBeVisible();
+      await expect(page).toHaveURL(listUrl);
+
       // The app's own Back.
       await page.goto('/settings');
       await page.goto(detail);

@@ -12,6 +12,7 @@ import {
 } from '../device';
 import { logger } from '../logger';
 import { AlertHost } from '../platform/alert';
+import { ShareToastHost } from '../screens/jobs/shareToast';
 import { deviceInfo as deviceService } from '../platform/deviceInfo';
 import type { DeviceInfo } from '../platform/deviceInfo/types';
 import { permissions as permissionService } from '../platform/permissions';
@@ -78,6 +79,7 @@ export default function App() {
         <Provider store={store}>
           <NotiPopup visible={isShowNoti} close={onClosePopup} cancel={onCancelPopup} />
           <Navigation />
+          <ShareToastHost />
           <AlertHost />
         </Provider>
       </SafeAreaProvider>

@@ -312,6 +312,8 @@ export const en: TextTable = {
     'Enable Fingerprint recognition / Face recognition for auto login?',
   alert_label_yes: 'Yes',
   alert_label_no: 'No',
+  alert_label_ok: 'OK',
+  share_link_copied: 'Link copied',
   error_not_install_whatsapp_title: 'Error',
   error_not_install_whatsapp_message: 'WhatsApp is not installed',
   addnew_alert: 'Alert',

@@ -2,6 +2,7 @@
 // redraw a component when the language changes.
 import { useSyncExternalStore } from 'react';
 
+import { setDefaultButtonText } from '../platform/alert/defaultButton';
 import { en } from './en';
 import type { TextKey } from './keys';
 import { labelsEn, labelsZh, type LabelKey } from './labels';
@@ -43,6 +44,9 @@ export function t(key: TextKey): string {
 export function textsOf(language: Language): (key: TextKey) => string {
   return (key) => (language === 'zh' ? zh[key] : undefined) ?? en[key];
 }
+
+// Alerts that bring no buttons of their own show one in the display language.
+setDefaultButtonText(() => t('alert_label_ok'));
 
 /** An accessibility label in the current language; `{count}` in it is replaced by `count`. */
 export function label(key: LabelKey, count?: number | string): string {

@@ -163,6 +163,8 @@ export const TEXT_KEYS = [
   'taleo_enable_touch_id_text_android',
   'alert_label_yes',
   'alert_label_no',
+  'alert_label_ok',
+  'share_link_copied',
   'error_not_install_whatsapp_title',
   'error_not_install_whatsapp_message',
   'addnew_alert',

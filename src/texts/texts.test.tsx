@@ -16,9 +16,11 @@ import {
 import { zh } from './zh';
 
 describe('text tables', () => {
-  it('hold the same 181 keys in the same order', () => {
-    expect(TEXT_KEYS).toHaveLength(181);
-    expect(new Set(TEXT_KEYS).size).toBe(181);
+  // The app's 181 keys and two more: the lone button of an alert and the message of a share
+  // that put the link on the clipboard.
+  it('hold the same 183 keys in the same order', () => {
+    expect(TEXT_KEYS).toHaveLength(183);
+    expect(new Set(TEXT_KEYS).size).toBe(183);
     expect(Object.keys(en)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(zh)).toEqual([...TEXT_KEYS]);
   });

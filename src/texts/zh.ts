@@ -239,6 +239,8 @@ export const zh: TextTable = {
   taleo_enable_touch_id_text_android: '是否啟用指紋識別 / 面部識別以自動登入？',
   alert_label_yes: '是',
   alert_label_no: '否',
+  alert_label_ok: '確定',
+  share_link_copied: '已複製連結',
   error_not_install_whatsapp_title: '錯誤',
   error_not_install_whatsapp_message: '未有安裝WhatsApp',
   addnew_alert: '輸入錯誤',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../texts';
 import { AlertHost, dialogAlertService } from './dialogs';
 
 describe('in-app alert dialogs', () => {
@@ -37,6 +38,23 @@ describe('in-app alert dialogs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+});
+
+// The lone button of an alert without buttons of its own reads in the display language, which
+// may have changed since the app started.
+test.each([
+  ['zh', '確定'],
+  ['en', 'OK'],
+])('in %s an alert without buttons offers %s', (language, ok) => {
+  setLanguage(language);
+  try {
+    render(<AlertHost />);
+    act(() => dialogAlertService.alert('Added to calendar'));
+    fireEvent.press(screen.getByRole('button', { name: ok }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  } finally {
+    setLanguage('en');
+  }
 });
 
 describe('dismissing in-app alerts', () => {

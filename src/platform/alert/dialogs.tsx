@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusScope } from '../focus';
+import { buttonsOrDefault } from './defaultButton';
 import type { AlertButton, AlertHostComponent, AlertOptions, AlertService } from './types';
 
 interface Pending {
@@ -38,7 +39,7 @@ function subscribe(listener: () => void): () => void {
 
 export const dialogAlertService = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
-    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    const shown = buttonsOrDefault(buttons);
     const cancelable = options?.cancelable ?? false;
     publish({
       queue: [...state.queue, { id: nextId++, title, message, buttons: shown, cancelable }],

@@ -1,5 +1,6 @@
 // Records alerts instead of showing them; tests press a button by its text.
 import { Faults } from '../faults';
+import { buttonsOrDefault } from './defaultButton';
 import type { AlertButton, AlertHostComponent, AlertOptions, AlertService } from './types';
 
 export interface ShownAlert {
@@ -15,7 +16,7 @@ export const faults = new Faults<'alert'>();
 export const alertService = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     faults.enterSync('alert', title);
-    shown.push({ title, message, buttons: buttons ?? [{ text: 'OK' }], options });
+    shown.push({ title, message, buttons: buttonsOrDefault(buttons), options });
   },
 } satisfies AlertService;
 

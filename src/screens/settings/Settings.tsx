@@ -198,6 +198,7 @@ export function Settings({ navigation }: Props) {
                     accessibilityLabel={t('setting_show_notifications')}
                     value={notificationsOn(res)}
                     onValueChange={handleValueChangeSwitchNotifications}
+                    {...THEME_SWITCH}
                   />
                 </View>
               );
@@ -209,6 +210,7 @@ export function Settings({ navigation }: Props) {
                     accessibilityLabel={t(touchIdLabelKey(Platform.OS))}
                     value={switchUseTouchID === true}
                     onValueChange={handleValueChangeSwitchUseTouchID}
+                    {...THEME_SWITCH}
                   />
                 </View>
               );
@@ -276,6 +278,17 @@ export function Settings({ navigation }: Props) {
     </View>
   );
 }
+
+/**
+ * The switches in the theme colour: a white thumb on the theme's track when on, on grey when off
+ * (the browser's own switch would be teal; its thumb colour when on has a name of its own there).
+ */
+const THEME_SWITCH = {
+  trackColor: { false: colors.remarks, true: colors.mainThemeColor },
+  thumbColor: '#ffffff',
+  ios_backgroundColor: colors.remarks,
+  ...(Platform.OS === 'web' ? { activeThumbColor: '#ffffff' } : {}),
+} as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
