@@ -33,13 +33,28 @@ const appRoot = {
   message: 'src/app/ is the root; import the navigation contract from src/shell/.',
 };
 
-function restrictedImports(belowRoot) {
+// The gesture and animation libraries serve the phones' drawer alone; the web build must not carry
+// them, so only a phone file (`.native.ts(x)`) imports them.
+const gestureLibraries = {
+  group: [
+    'react-native-gesture-handler',
+    'react-native-reanimated',
+    'react-native-worklets',
+  ].flatMap((name) => [name, `${name}/*`]),
+  message: 'Gesture and animation code is for the phones: import it in a .native file.',
+};
+
+function restrictedImports(belowRoot, gestures = true) {
   return {
     paths: serviceLibraries.map((name) => ({
       name,
       message: 'Device services are reached through src/platform/.',
     })),
-    patterns: belowRoot ? [grayscaleModule, appRoot] : [grayscaleModule],
+    patterns: [
+      grayscaleModule,
+      ...(belowRoot ? [appRoot] : []),
+      ...(gestures ? [gestureLibraries] : []),
+    ],
   };
 }
 
@@ -84,6 +99,15 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/app/**', 'src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', restrictedImports(true)] },
+  },
+  {
+    files: ['**/*.native.ts', '**/*.native.tsx'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(false, false)] },
+  },
+  {
+    files: ['src/**/*.native.ts', 'src/**/*.native.tsx'],
+    ignores: ['src/app/**', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(true, false)] },
   },
   {
     files: ['src/platform/**', 'modules/**'],

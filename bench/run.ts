@@ -1,10 +1,12 @@
-// `npm run bench`: the web build against its floor (bundle sizes, assets, first-screen timings in
-// Chromium, largest packages), then the app's hot pure code: the credential cipher (runs at every
-// sign-in), job-list completion (every list answer) and the root reducer (every dispatched action),
-// in operations per second.
+// `npm run bench`: the web build against its two floors (bundle sizes, assets, first-screen timings
+// in Chromium, largest packages), the Android bytecode against the drawer floor's, then the app's
+// hot pure code: the credential cipher (runs at every sign-in), job-list completion (every list
+// answer) and the root reducer (every dispatched action), in operations per second; last the home
+// load from the development server, at full speed and with the CPU slowed as on a phone.
 import { aesDecrypt, aesEncrypt, getCryptoRandomString } from '../src/device/cipher';
 import { handleJobSearchRes } from '../src/gateway/handleJobSearchRes';
 import { rootReducer } from '../src/state/rootReducer';
+import { benchAndroid } from './android';
 import { runHomeLoad } from './homeLoad';
 import { benchWeb } from './web';
 
@@ -73,6 +75,8 @@ function benchCode(): void {
 
 async function main(): Promise<void> {
   await benchWeb();
+  console.log('\nphone bundle');
+  benchAndroid();
   console.log('\nhot code');
   benchCode();
   console.log('\nhome load');

@@ -40,20 +40,27 @@ const EXPORT_FLAGS = ['export', '--platform', 'web', '--clear', '--source-maps']
 // A production build: nothing of the development server's settings leaks in.
 const DEV_SETTINGS = /^EXPO_PUBLIC_/;
 
-function exportWeb(projectDir: string, outDir: string): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+/** Runs `expo export` in `projectDir` with `args`, as a production build made offline. */
+export function exportProject(projectDir: string, args: string[]): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
   for (const name of Object.keys(env)) if (DEV_SETTINGS.test(name)) delete env[name];
-  const result = spawnSync(
-    join(repo, 'node_modules', '.bin', 'expo'),
-    [...EXPORT_FLAGS, '--output-dir', outDir],
-    { cwd: projectDir, env, encoding: 'utf8' },
-  );
+  const result = spawnSync(join(repo, 'node_modules', '.bin', 'expo'), args, {
+    cwd: projectDir,
+    env,
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
-    throw new Error(`the web export in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(
+      `${args.join(' ')} in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`,
+    );
   }
 }
 
-function files(dir: string): string[] {
+function exportWeb(projectDir: string, outDir: string): void {
+  exportProject(projectDir, [...EXPORT_FLAGS, '--output-dir', outDir]);
+}
+
+export function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     return entry.isDirectory() ? files(path) : [path];
