@@ -91,7 +91,23 @@ describe("the app's gateway operations against the development server", () => {
       ['a percent sign', '', '', '50%', (j: (typeof jobs)[0]) => title(j).includes('50%')],
       ['a plus sign', '', '', 'Day+Night', (j: (typeof jobs)[0]) => title(j).includes('day+night')],
       ['a leading blank', '', '', ' Nurse', (j: (typeof jobs)[0]) => title(j).includes(' nurse')],
-      ['blanks only', '', '', '  ', () => false],
+      // A keyword that is blank after trimming leaves the filters alone to choose.
+      ['blanks only', '', '', '  ', () => true],
+      ['one blank and a cluster', 'KCC', '', ' ', (j: (typeof jobs)[0]) => j.cluster === 'KCC'],
+      [
+        'three blanks and a staff group',
+        '',
+        'NUR',
+        '   ',
+        (j: (typeof jobs)[0]) => j.staffGroup === 'NUR',
+      ],
+      [
+        'a tab and an ideographic space, and two filters',
+        'KCC##HEC',
+        'NUR',
+        '\t\u3000',
+        (j: (typeof jobs)[0]) => ['KCC', 'HEC'].includes(j.cluster) && j.staffGroup === 'NUR',
+      ],
       ['an unknown staff group', '', 'XYZ', '', () => false],
     ])('search by %s', async (_name, cluster, staffGroup, keyword, wanted) => {
       const res = await gw.jobSearch(cluster, staffGroup, keyword);

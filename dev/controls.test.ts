@@ -12,19 +12,21 @@ beforeEach(() => {
 });
 afterEach(() => db.close());
 
-const personal = (URL: string) =>
-  handleGateway(db, {
-    path: '/ws/ws',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      params: JSON.stringify({ URL }),
-      uuid: 'd1',
-      encrypted_uuid: 'e1',
-      app_id: '2',
-    },
-    body: '',
-    origin: 'http://127.0.0.1:8080',
-  }).body as Record<string, unknown>[] & { error?: { errorCode: string } };
+const personal = async (URL: string) =>
+  (
+    await handleGateway(db, {
+      path: '/ws/ws',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        params: JSON.stringify({ URL }),
+        uuid: 'd1',
+        encrypted_uuid: 'e1',
+        app_id: '2',
+      },
+      body: '',
+      origin: 'http://127.0.0.1:8080',
+    })
+  ).body as Record<string, unknown>[] & { error?: { errorCode: string } };
 
 describe('development controls', () => {
   test.each([
@@ -77,7 +79,7 @@ describe('development controls', () => {
     });
   });
 
-  test('an added interview and notification reach the account', () => {
+  test('an added interview and notification reach the account', async () => {
     runControls(db, [
       'interview',
       'bob.wong',
@@ -96,7 +98,7 @@ describe('development controls', () => {
       '--content',
       '<p>See <a href="https://example.com">the offer</a></p>',
     ]);
-    expect(personal('upcoming_interview_list')).toContainEqual(
+    expect(await personal('upcoming_interview_list')).toContainEqual(
       expect.objectContaining({
         subject: 'Panel interview',
         dateEn: '2027-02-03',
@@ -105,34 +107,34 @@ describe('development controls', () => {
         location: 'Room 1',
       }),
     );
-    expect(personal('notification_list')[0]).toMatchObject({
+    expect((await personal('notification_list'))[0]).toMatchObject({
       subject: 'Offer letter',
       content: 'See the offer',
       isRead: 'N',
     });
   });
 
-  test('the sample notices run from the latest down, and an added one comes first', () => {
+  test('the sample notices run from the latest down, and an added one comes first', async () => {
     const days = (list: Record<string, unknown>[]) =>
       list.map((n) => Date.parse(`${String(n.dateEn)} UTC`));
-    const seeded = days(personal('notification_list'));
+    const seeded = days(await personal('notification_list'));
     expect(seeded.length).toBeGreaterThan(2);
     expect(seeded).toEqual([...seeded].sort((a, b) => b - a));
     runControls(db, ['notify', 'bob.wong', 'Offer letter']);
-    expect(personal('notification_list')[0]).toMatchObject({ subject: 'Offer letter' });
+    expect((await personal('notification_list'))[0]).toMatchObject({ subject: 'Offer letter' });
   });
 
-  test('revoking by account name ends every registration of that account', () => {
+  test('revoking by account name ends every registration of that account', async () => {
     expect(runControls(db, ['revoke', 'bob.wong'])).toEqual(['revoked 1 device(s)']);
-    expect(personal('get_badge').error?.errorCode).toBe('G1004');
+    expect((await personal('get_badge')).error?.errorCode).toBe('G1004');
   });
 
-  test('a planted failure counts down and status shows what is left', () => {
+  test('a planted failure counts down and status shows what is left', async () => {
     runControls(db, ['fail', 'get_badge', '--error', 'G7001', '--times', '2']);
     expect(runControls(db, ['status'])).toContain('fail get_badge: error G7001, 2 left');
-    expect(personal('get_badge').error?.errorCode).toBe('G7001');
+    expect((await personal('get_badge')).error?.errorCode).toBe('G7001');
     expect(runControls(db, ['status'])).toContain('fail get_badge: error G7001, 1 left');
-    expect(personal('get_badge').error?.errorCode).toBe('G7001');
-    expect(personal('get_badge').error).toBeUndefined();
+    expect((await personal('get_badge')).error?.errorCode).toBe('G7001');
+    expect((await personal('get_badge')).error).toBeUndefined();
   });
 });

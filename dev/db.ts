@@ -1,7 +1,7 @@
 // The development gateway's SQLite state: schema, first-run seeding and the few shared queries.
 // Every statement binds its values; nothing from a request is ever written into SQL text.
 import Database from 'better-sqlite3';
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -89,11 +89,13 @@ export const answerDefaults: Record<string, string> = {
 };
 
 /** Opens (creating when needed) the database at `path`; `:memory:` keeps it in the process. */
-export function openDb(path: string, today: Date = new Date()): Db {
+export function openDb(path: string, today: Date = new Date(), busyTimeoutMs = 2000): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('busy_timeout = 2000');
+  // A wait for a lock sleeps on the event loop: a process that serves requests waits not at all
+  // (see `whenUnlocked`), a command line tool may wait a little.
+  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   db.exec(schema);
   const seeded = db.prepare('SELECT value FROM settings WHERE key = ?').get('seeded') as
     { value: string } | undefined;
@@ -102,30 +104,85 @@ export function openDb(path: string, today: Date = new Date()): Db {
   return db;
 }
 
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
-  return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
+export interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+const KEY_LENGTH = 32;
+
+/** Hashes off the event loop: a hash takes tens of milliseconds, which would stall every request. */
+export function hashPassword(
+  password: string,
+  salt = randomBytes(16).toString('hex'),
+): Promise<PasswordHash> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, (err, key) => {
+      if (err) reject(err);
+      else resolve({ salt, hash: key.toString('hex') });
+    });
+  });
 }
 
 /** True when `password` is the site account's password; the account name ignores letter case. */
-export function checkPassword(db: Db, name: string, password: string): boolean {
+export async function checkPassword(db: Db, name: string, password: string): Promise<boolean> {
   const row = db.prepare('SELECT salt, hash FROM site_accounts WHERE name = ?').get(name) as
-    { salt: string; hash: string } | undefined;
+    PasswordHash | undefined;
   if (!row) return false;
-  const given = Buffer.from(hashPassword(password, row.salt).hash, 'hex');
+  const given = Buffer.from((await hashPassword(password, row.salt)).hash, 'hex');
   return timingSafeEqual(given, Buffer.from(row.hash, 'hex'));
 }
 
-export function createSiteAccount(db: Db, name: string, email: string, password: string): void {
-  const { salt, hash } = hashPassword(password);
+/** Writes a site account whose password is already hashed; callers hold the transaction. */
+export function insertSiteAccount(db: Db, name: string, email: string, hashed: PasswordHash): void {
   db.prepare('INSERT INTO site_accounts (name, email, salt, hash) VALUES (?, ?, ?, ?)').run(
     name,
     email,
-    salt,
-    hash,
+    hashed.salt,
+    hashed.hash,
   );
   db.prepare(
     "INSERT OR IGNORE INTO user_settings (account, lang, notification_flag) VALUES (?, 'en', 'Y')",
   ).run(name);
+}
+
+export class DatabaseLocked extends Error {
+  constructor(
+    readonly file: string,
+    readonly waitedMs: number,
+  ) {
+    super(
+      `the database ${file} stayed locked by another connection for ${waitedMs} ms; nothing was written`,
+    );
+  }
+}
+
+const isBusy = (err: unknown) =>
+  typeof (err as { code?: unknown }).code === 'string' &&
+  (err as { code: string }).code.startsWith('SQLITE_BUSY');
+
+/** How long a request waits in all for a lock that another process holds. */
+export const LOCK_WAIT_MS = 2000;
+const LOCK_RETRY_MS = 25;
+
+/**
+ * Runs `work` in one transaction, again after a short pause while another process holds the
+ * write lock, so that the wait never blocks the other requests. Past `LOCK_WAIT_MS` it fails with
+ * DatabaseLocked, which names the locked file.
+ */
+export async function whenUnlocked<T>(db: Db, work: () => T, waitMs = LOCK_WAIT_MS): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      // Deferred: reads never wait for the write lock (WAL lets them go on beside a writer).
+      return db.transaction(work)();
+    } catch (err) {
+      if (!isBusy(err)) throw err;
+      const waited = Date.now() - start;
+      if (waited >= waitMs) throw new DatabaseLocked(db.name, waited);
+    }
+    await new Promise((resolve) => setTimeout(resolve, LOCK_RETRY_MS));
+  }
 }
 
 export function getSetting(db: Db, key: string): string {
@@ -282,7 +339,10 @@ function seed(db: Db, today: Date): void {
   }
   const option = db.prepare('INSERT INTO account_options (account, key, value) VALUES (?, ?, ?)');
   for (const a of sampleAccounts) {
-    createSiteAccount(db, a.name, a.email, a.password);
+    // Once, when the database is made, before any request is served.
+    const salt = randomBytes(16).toString('hex');
+    const hash = scryptSync(a.password, salt, KEY_LENGTH).toString('hex');
+    insertSiteAccount(db, a.name, a.email, { salt, hash });
     a.tags.forEach((tag, i) =>
       db
         .prepare('INSERT INTO preference_tags (account, tag, position) VALUES (?, ?, ?)')

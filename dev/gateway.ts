@@ -6,7 +6,15 @@ import type { IncomingHttpHeaders } from 'node:http';
 // The app's own build setting and cipher, so both ends derive and check the same ciphertext.
 import { FORM_USE_KEY } from '../src/constants';
 import { aesDecrypt } from '../src/device/cipher';
-import { accountOption, checkPassword, dayOf, getSetting, type Db } from './db';
+import {
+  accountOption,
+  checkPassword,
+  DatabaseLocked,
+  dayOf,
+  getSetting,
+  whenUnlocked,
+  type Db,
+} from './db';
 import { esc, headerText } from './http';
 import {
   badRequest,
@@ -43,7 +51,8 @@ const notRegistered = () =>
 export interface GatewayRequest {
   path: string;
   headers: IncomingHttpHeaders;
-  body: string;
+  /** The body's text; null for bytes that are not UTF-8. */
+  body: string | null;
   /** The origin the page was reached on, for links in the answers. */
   origin: string;
 }
@@ -266,8 +275,10 @@ function search(ctx: Omit<Context, 'account' | 'device'>) {
       .filter((s) => s !== '');
   const clustersWanted = ids('cluster');
   const groupsWanted = ids('staff_group');
-  // Searched as typed: the app sends the keyword untrimmed.
-  const keyword = keywordOf(ctx);
+  // Searched as typed, since the app sends the keyword untrimmed; one that is blank after
+  // trimming asks for the filters alone.
+  const typed = keywordOf(ctx);
+  const keyword = typed.trim() === '' ? '' : typed;
   const rows = ctx.db
     .prepare(
       `SELECT * FROM jobs
@@ -660,14 +671,14 @@ const wrongCredentials = () =>
   );
 
 /** Checks `form_pd` against the site account: it must decrypt to that account's password. */
-function checkFormPd(db: Db, taleo: string, formPd: string): void {
+async function checkFormPd(db: Db, taleo: string, formPd: string): Promise<void> {
   let password: string;
   try {
     password = aesDecrypt(formPd, FORM_USE_KEY + taleo);
   } catch {
     throw wrongCredentials();
   }
-  if (!checkPassword(db, taleo, password)) throw wrongCredentials();
+  if (!(await checkPassword(db, taleo, password))) throw wrongCredentials();
 }
 
 /** What a registration sends besides its own values: the app version, and for NEW no eUUID. */
@@ -678,7 +689,7 @@ function checkRegistration(headers: IncomingHttpHeaders): void {
     throw badRequest('G1013', 'A NEW registration sends no encrypted_uuid header.');
 }
 
-function activation(db: Db, headers: IncomingHttpHeaders): unknown {
+async function activation(db: Db, headers: IncomingHttpHeaders): Promise<unknown> {
   const action = headerText(headers, 'action');
   if (action !== 'NEW' && action !== 'UPDATE')
     throw new GatewayError('G2002', 'Registration Error', 'The action must be NEW or UPDATE.');
@@ -698,26 +709,25 @@ function activation(db: Db, headers: IncomingHttpHeaders): unknown {
         'Registration Error',
         'This device is linked to another account.',
       );
-    checkFormPd(db, taleo, formPd);
-    db.prepare('UPDATE devices SET pd = ?, lang = ? WHERE uuid = ? AND app_id = ?').run(
-      pd,
-      lang,
-      uuid,
-      appId,
+    await checkFormPd(db, taleo, formPd);
+    await whenUnlocked(db, () =>
+      db
+        .prepare('UPDATE devices SET pd = ?, lang = ? WHERE uuid = ? AND app_id = ?')
+        .run(pd, lang, uuid, appId),
     );
     return { status: 'S', encryptedUUID: device.encrypted_uuid };
   }
-  checkFormPd(db, taleo, formPd);
+  await checkFormPd(db, taleo, formPd);
   const account = (
     db.prepare('SELECT name FROM site_accounts WHERE name = ?').get(taleo) as { name: string }
   ).name;
   const encryptedUUID = randomBytes(24).toString('base64url');
-  db.transaction(() => {
+  await whenUnlocked(db, () => {
     db.prepare('DELETE FROM devices WHERE uuid = ? AND app_id = ?').run(uuid, appId);
     db.prepare(
       'INSERT INTO devices (uuid, app_id, account, encrypted_uuid, pd, lang, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ).run(uuid, appId, account, encryptedUUID, pd, lang, new Date().toISOString());
-  })();
+  });
   return { status: 'S', encryptedUUID };
 }
 
@@ -744,7 +754,11 @@ const errorBody = (e: GatewayError) => ({
 });
 
 /** Answers one POST to a gateway path. */
-export function handleGateway(db: Db, req: GatewayRequest, today = new Date()): GatewayAnswer {
+export async function handleGateway(
+  db: Db,
+  req: GatewayRequest,
+  today = new Date(),
+): Promise<GatewayAnswer> {
   let op = '?';
   try {
     let params: Record<string, unknown> = {};
@@ -778,10 +792,13 @@ export function handleGateway(db: Db, req: GatewayRequest, today = new Date()): 
         op = op.slice(0, 40);
         throw badRequest('G1003', `Unknown operation "${op}" for ${req.path}.`);
       }
+      // Read leniently, such bytes would be kept with replacement characters in their place.
+      if (req.body === null) throw badRequest('G1006', 'The body is not UTF-8 text.');
       checkOperation(personal, op, req.headers, raw, params, req.body);
     }
+    const text = req.body ?? '';
 
-    const fault = takeFault(db, op);
+    const fault = await whenUnlocked(db, () => takeFault(db, op));
     if (fault?.kind === 'http500') {
       return {
         status: 500,
@@ -809,17 +826,20 @@ export function handleGateway(db: Db, req: GatewayRequest, today = new Date()): 
       db,
       params,
       headers: req.headers,
-      body: req.body,
+      body: text,
       origin: req.origin,
       today,
       notes,
     };
-    if (op === ACTIVATION_OP) body = activation(db, req.headers);
+    // Each operation reads and writes in one transaction, so that a failure leaves nothing half done.
+    if (op === ACTIVATION_OP) body = await activation(db, req.headers);
     else if (op === TOGGLE_OP) body = { enabled: getSetting(db, 'grayscale') === 'TRUE' };
     else if (req.path === '/ws/ws') {
-      const device = findDevice(db, req.headers);
-      body = personalOps[op]!({ ...base, device, account: device.account });
-    } else body = publicOps[op]!(base);
+      body = await whenUnlocked(db, () => {
+        const device = findDevice(db, req.headers);
+        return personalOps[op]!({ ...base, device, account: device.account });
+      });
+    } else body = await whenUnlocked(db, () => publicOps[op]!(base));
     return {
       status: 200,
       body,
@@ -845,7 +865,10 @@ export function handleGateway(db: Db, req: GatewayRequest, today = new Date()): 
       status: 200,
       body: errorBody(e),
       op,
-      problem: `unexpected ${err instanceof Error ? err.message : String(err)}`,
+      problem:
+        err instanceof DatabaseLocked
+          ? `G5001 ${err.message}`
+          : `unexpected ${err instanceof Error ? err.message : String(err)}`,
     };
   }
 }

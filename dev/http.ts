@@ -7,11 +7,16 @@ export const MAX_BODY_BYTES = 64 * 1024;
 
 export class BodyTooLarge extends Error {}
 
-/** Reads the whole body as UTF-8, failing with BodyTooLarge past the cap. */
-export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
+/** The length that the request announces, if it announces one. */
+export function announcedLength(req: IncomingMessage): number | undefined {
+  const declared = req.headers['content-length'];
+  return declared === undefined ? undefined : Number(declared);
+}
+
+/** Reads the whole body, failing with BodyTooLarge past the cap. */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > limit) {
+    if ((announcedLength(req) ?? 0) > limit) {
       reject(new BodyTooLarge());
       return;
     }
@@ -31,7 +36,7 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
     req.on('end', () => {
       if (done) return;
       done = true;
-      resolve(Buffer.concat(chunks).toString('utf8'));
+      resolve(Buffer.concat(chunks));
     });
     req.on('error', (err) => {
       if (done) return;
@@ -39,6 +44,18 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
       reject(err);
     });
   });
+}
+
+// ignoreBOM keeps a leading byte order mark as the text it is.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** The bytes as UTF-8 text; undefined for bytes that are not UTF-8 (never altered to fit). */
+export function utf8Text(bytes: Buffer): string | undefined {
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    return undefined;
+  }
 }
 
 /**

@@ -13,7 +13,8 @@ const dbPath = process.env.DEV_DB || join(repo, '.data', 'dev.sqlite');
 // An empty setting means the default, as for DEV_DB, never the working directory.
 const distDir = resolve(process.env.DIST_DIR || join(repo, 'dist'));
 
-const db = openDb(dbPath);
+// No wait inside SQLite: it would hold up every request; requests wait for a lock by retrying.
+const db = openDb(dbPath, new Date(), 0);
 const dev = createDevServer({ db, distDir });
 dev
   .listen(port)

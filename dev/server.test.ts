@@ -1,7 +1,16 @@
-import fs from 'node:fs';
+import fs, { mkdtempSync } from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
+import zlib from 'node:zlib';
 
-import { json, raw, testServerForBlock } from './testing';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { openDb, type Db } from './db';
+import { createDevServer, type DevServer } from './server';
+import { json, raw, SEED_DAY, testServerForBlock } from './testing';
 
 const t = testServerForBlock();
 
@@ -480,5 +489,363 @@ describe('web build', () => {
     const answer = await raw(t.port, 'GET', path);
     expect(answer.status).toBe(status);
     expect(answer.text).toContain(text);
+  });
+});
+
+describe('a body whose bytes are not UTF-8 is refused, never stored altered', () => {
+  beforeAll(() => {
+    t.db
+      .prepare(
+        "INSERT INTO devices (uuid, app_id, account, encrypted_uuid, pd, lang, created_at) VALUES ('bytes-1', 2, 'carmen.ho', 'bytes-e1', 'half', 'en', 'now')",
+      )
+      .run();
+  });
+  const tags = () =>
+    (
+      t.db
+        .prepare("SELECT tag FROM preference_tags WHERE account = 'carmen.ho' ORDER BY position")
+        .all() as { tag: string }[]
+    ).map((r) => r.tag);
+  const addKeyword = {
+    path: '/ws/ws',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+      params: '{"URL":"setting_vnc_perference_add"}',
+      uuid: 'bytes-1',
+      encrypted_uuid: 'bytes-e1',
+      app_id: '2',
+    },
+  };
+  const search = { path: '/ws/publicws', headers: { ...form, params: '{"URL":"search"}' } };
+  const field = (...bytes: number[]) =>
+    Buffer.concat([Buffer.from('form_params='), Buffer.from(bytes)]);
+
+  test.each([
+    ['FF FE 41 as a keyword', addKeyword, field(0xff, 0xfe, 0x41)],
+    ['a lone continuation byte', addKeyword, field(0x41, 0x80)],
+    ['an overlong "/"', addKeyword, field(0xc0, 0xaf)],
+    ['half of a UTF-16 surrogate pair', addKeyword, field(0xed, 0xa0, 0x80)],
+    ['a character cut short', addKeyword, field(0xe8, 0xad)],
+    ['FF in a search', search, field(0x4e, 0xff)],
+  ])('%s: error G1006, logged once, nothing stored', async (_name, { path, headers }, body) => {
+    const before = { tags: tags(), lines: t.lines.length };
+    const answer = json(await raw(t.port, 'POST', path, headers, body));
+    expect(answer.error).toMatchObject({ errorCode: 'G1006' });
+    expect(t.lines.slice(before.lines)).toEqual([expect.stringContaining('G1006')]);
+    expect(tags()).toEqual(before.tags);
+  });
+
+  test('raw bytes that are UTF-8 are text: kept as sent, with a note in the log line', async () => {
+    const before = t.lines.length;
+    const answer = json(
+      await raw(t.port, 'POST', addKeyword.path, addKeyword.headers, field(0xe8, 0xad, 0xb7, 0x41)),
+    );
+    expect(answer).toEqual({ status: 'S' });
+    expect(tags()).toContain('護A');
+    expect(t.lines.slice(before)).toEqual([expect.stringContaining('not encoded twice')]);
+  });
+
+  test.each([
+    ['a sign-in form', '/careersection/iam/accessmanagement/login.jsf', form],
+    ['a control command', '/dev/controls', { 'Content-Type': 'application/json' }],
+  ])('%s with bytes that are not UTF-8 is answered 400', async (_name, path, headers) => {
+    const body = Buffer.concat([
+      Buffer.from('{"args":["version","--new-version","'),
+      Buffer.from([0xff]),
+      Buffer.from('"]}'),
+    ]);
+    const answer = await raw(t.port, 'POST', path, headers, body);
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('an upload over the cap is answered 413 before it is read, and the client hears it', () => {
+  interface Upload {
+    status: number;
+    /** The client's own failure while it sent or read (EPIPE, ECONNRESET...), if any. */
+    failure?: string;
+    /** Whether the client's answer said the connection ends. */
+    closes: boolean;
+    /** Whether the server asked for the body of a client that waited to be asked. */
+    continued: boolean;
+  }
+  /** Sends `size` bytes as fast as the connection takes them, announced or chunked. */
+  const upload = (path: string, size: number, announce: boolean, expect100 = false) =>
+    new Promise<Upload>((resolve) => {
+      const headers: Record<string, string | number> = { ...form, params: '{"URL":"search"}' };
+      if (announce) headers['Content-Length'] = size;
+      if (expect100) headers.Expect = '100-continue';
+      const outcome: Upload = { status: 0, closes: false, continued: false };
+      const req = http.request({ host: '127.0.0.1', port: t.port, method: 'POST', path, headers });
+      req.on('response', (res) => {
+        outcome.status = res.statusCode ?? 0;
+        outcome.closes = res.headers.connection === 'close';
+        res.resume();
+      });
+      req.on('error', (err: NodeJS.ErrnoException) => (outcome.failure = err.code ?? err.message));
+      req.on('close', () => resolve(outcome));
+      const piece = Buffer.alloc(64 * 1024, 0x61);
+      let sent = 0;
+      const send = () => {
+        while (sent < size && !req.destroyed) {
+          sent += piece.length;
+          if (!req.write(piece)) return void req.once('drain', send);
+        }
+        req.end();
+      };
+      if (expect100)
+        req.on('continue', () => {
+          outcome.continued = true;
+          send();
+        });
+      else send();
+    });
+
+  test.each([
+    ['10 MB announced, to the gateway', '/ws/publicws', true, false],
+    [
+      '10 MB announced, to the sample site',
+      '/careersection/iam/accessmanagement/login.jsf',
+      true,
+      false,
+    ],
+    ['10 MB in chunks without a length', '/ws/publicws', false, false],
+    ['10 MB announced, waiting for 100-continue', '/ws/publicws', true, true],
+  ])('%s', async (_name, path, announce, expect100) => {
+    const before = t.lines.length;
+    const outcome = await upload(path, 10 * 1024 * 1024, announce, expect100);
+    expect(outcome).toEqual({ status: 413, closes: true, continued: false });
+    expect(t.lines.slice(before)).toEqual([expect.stringContaining('413')]);
+    const healthy = await raw(t.port, 'POST', '/ws/getBlackWhiteToggleWs', form);
+    expect(json(healthy)).toEqual({ enabled: false });
+  });
+});
+
+describe('a request that does not arrive whole in time is answered 408 near its limit', () => {
+  const LIMIT_MS = 1500;
+  let dev: DevServer;
+  let port = 0;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    const db = openDb(':memory:', SEED_DAY);
+    dev = createDevServer({
+      db,
+      distDir: mkdtempSync(join(tmpdir(), 'trevolin-dist-')),
+      log: (l) => lines.push(l),
+      requestTimeoutMs: LIMIT_MS,
+    });
+    port = Number(new URL(await dev.listen(0)).port);
+  });
+  afterAll(() => dev.close());
+
+  /** Writes the start of a request and then nothing more; yields the answer and when it came. */
+  const stall = (start: string) =>
+    new Promise<{ answer: string; afterMs: number }>((resolve) => {
+      let answer = '';
+      const began = Date.now();
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(start));
+      socket.on('data', (d: Buffer) => (answer += d.toString('latin1')));
+      socket.on('error', () => undefined);
+      socket.on('close', () =>
+        resolve({ answer: answer.split('\r\n')[0] ?? '', afterMs: Date.now() - began }),
+      );
+    });
+
+  // Node looks for late requests every connectionsCheckingInterval: 30 s unless set, which made
+  // a 30 s limit come true only after up to a minute. The margin here is generous on purpose.
+  test.each([
+    [
+      'headers that stop half-way',
+      'POST /ws/publicws HTTP/1.1\r\nHost: 127.0.0.1\r\nparams: {"URL"',
+    ],
+    [
+      'a body that stops half-way',
+      'POST /ws/publicws HTTP/1.1\r\nHost: 127.0.0.1\r\nparams: {"URL":"search"}\r\nContent-Length: 100\r\n\r\nform_params=ab',
+    ],
+  ])('%s', async (_name, start) => {
+    const { answer, afterMs } = await stall(start);
+    expect(answer).toBe('HTTP/1.1 408 Request Timeout');
+    expect(afterMs).toBeGreaterThanOrEqual(LIMIT_MS - 50);
+    expect(afterMs).toBeLessThan(LIMIT_MS + 5000);
+    expect(lines.at(-1)).toBe('rejected a request: not complete in time (408)');
+  });
+});
+
+describe('a write lock that another process holds', () => {
+  const file = join(mkdtempSync(join(tmpdir(), 'trevolin-lock-')), 'dev.sqlite');
+  let dev: DevServer;
+  let db: Db;
+  let other: Database.Database;
+  let port = 0;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    db = openDb(file, SEED_DAY, 0);
+    db.prepare(
+      "INSERT INTO devices (uuid, app_id, account, encrypted_uuid, pd, lang, created_at) VALUES ('lock-1', 2, 'bob.wong', 'lock-e1', 'half', 'en', 'now')",
+    ).run();
+    other = new Database(file);
+    dev = createDevServer({
+      db,
+      distDir: mkdtempSync(join(tmpdir(), 'trevolin-dist-')),
+      log: (l) => lines.push(l),
+    });
+    port = Number(new URL(await dev.listen(0)).port);
+  });
+  afterAll(async () => {
+    await dev.close();
+    other.close();
+    db.close();
+  });
+
+  const addKeyword = (keyword: string) =>
+    raw(
+      port,
+      'POST',
+      '/ws/ws',
+      {
+        'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+        params: '{"URL":"setting_vnc_perference_add"}',
+        uuid: 'lock-1',
+        encrypted_uuid: 'lock-e1',
+        app_id: '2',
+      },
+      `form_params=${keyword}`,
+    ).then(json);
+  const toggle = () => raw(port, 'POST', '/ws/getBlackWhiteToggleWs', form).then(json);
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  test.each([
+    [
+      'is released while the write waits: the write is done',
+      300,
+      { status: 'S' },
+      true,
+      /setting_vnc_perference_add -> 200$/,
+    ],
+    [
+      'outlasts the wait: the write is refused with G5001 and the log says what was locked',
+      4000,
+      { error: expect.objectContaining({ errorCode: 'G5001' }) },
+      false,
+      /G5001 the database \S*dev\.sqlite stayed locked by another connection for \d+ ms/,
+    ],
+  ])(
+    '%s, and other requests go on meanwhile',
+    async (_name, holdMs, expected, kept, line) => {
+      const keyword = `Ward${holdMs}`;
+      const done: string[] = [];
+      other.exec('BEGIN IMMEDIATE');
+      const release = pause(holdMs).then(() => other.exec('ROLLBACK'));
+      const write = addKeyword(keyword).then((a) => (done.push('write'), a));
+      await pause(100);
+      const read = toggle().then((a) => (done.push('read'), a));
+      expect(await read).toEqual({ enabled: false });
+      expect(await write).toEqual(expected);
+      await release;
+      expect(done).toEqual(['read', 'write']);
+      const row = db
+        .prepare("SELECT 1 FROM preference_tags WHERE account = 'bob.wong' AND tag = ?")
+        .get(keyword);
+      expect(row !== undefined).toBe(kept);
+      expect(lines.filter((l) => l.includes('setting_vnc_perference_add')).at(-1)).toMatch(line);
+    },
+    10_000,
+  );
+});
+
+describe('the web build is sent compressed and revalidated, not sent again', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'trevolin-dist-'));
+  const script = '_expo/static/js/web/entry-0123456789abcdef0123.js';
+  const content = {
+    'index.html': '<!DOCTYPE html><title>app</title>' + '<p>app</p>'.repeat(200),
+    [script]: 'console.log("the app");\n'.repeat(5000),
+    'logo.png': '\x89PNG fake picture bytes',
+  };
+  let dev: DevServer;
+  let port = 0;
+  beforeAll(async () => {
+    for (const [name, text] of Object.entries(content)) {
+      fs.mkdirSync(join(dist, name, '..'), { recursive: true });
+      fs.writeFileSync(join(dist, name), text, 'latin1');
+    }
+    dev = createDevServer({
+      db: openDb(':memory:', SEED_DAY),
+      distDir: dist,
+      log: () => undefined,
+    });
+    port = Number(new URL(await dev.listen(0)).port);
+  });
+  afterAll(() => dev.close());
+
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port, path, headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                headers: res.headers,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(body)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(body)
+        : body;
+
+  test.each([
+    ['a script, to a browser', `/${script}`, 'gzip, deflate, br, zstd', 'br'],
+    ['a script, to a client without brotli', `/${script}`, 'gzip, deflate', 'gzip'],
+    ['a script, brotli refused by q=0', `/${script}`, 'br;q=0, gzip', 'gzip'],
+    ['a script, to a client that takes no encoding', `/${script}`, '', undefined],
+    ['the page', '/', 'br', 'br'],
+    ['a picture, compressed already', '/logo.png', 'br, gzip', undefined],
+  ])('%s: %s with Accept-Encoding "%s" comes as %s', async (_name, path, accept, encoding) => {
+    const file = path === '/' ? 'index.html' : path.slice(1);
+    const answer = await get(path, accept ? { 'Accept-Encoding': accept } : {});
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decode(encoding, answer.body).toString('latin1')).toBe(
+      content[file as keyof typeof content],
+    );
+    if (encoding)
+      expect(answer.body.length).toBeLessThan(content[file as keyof typeof content].length / 4);
+  });
+
+  test.each([
+    ['a hashed script may be kept for good', `/${script}`, 'public, max-age=31536000, immutable'],
+    ['the page is asked about again', '/', 'no-cache'],
+    ['a route of the app is asked about again', '/Home/JobSearch', 'no-cache'],
+  ])('%s; its tag answers 304 until the file changes', async (_name, path, cacheControl) => {
+    const first = await get(path, { 'Accept-Encoding': 'br' });
+    const etag = String(first.headers.etag);
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    expect(first.headers.vary).toBe('Accept-Encoding');
+    const again = await get(path, { 'Accept-Encoding': 'gzip', 'If-None-Match': etag });
+    expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, etag]);
+    const others = await get(path, { 'If-None-Match': 'W/"other", "another"' });
+    expect(others.status).toBe(200);
+
+    const file = join(dist, path === `/${script}` ? script : 'index.html');
+    const kept = fs.readFileSync(file);
+    try {
+      fs.writeFileSync(file, Buffer.concat([kept, Buffer.from('\n// rebuilt\n')]));
+      const changed = await get(path, { 'Accept-Encoding': 'br', 'If-None-Match': etag });
+      expect(changed.status).toBe(200);
+      expect(changed.headers.etag).not.toBe(etag);
+      expect(zlib.brotliDecompressSync(changed.body).toString('latin1')).toContain('// rebuilt');
+    } finally {
+      fs.writeFileSync(file, kept);
+    }
   });
 });

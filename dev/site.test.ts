@@ -165,6 +165,82 @@ describe('account creation', () => {
     expect(cookieOf(answer.headers)).toMatch(/^TRVSESSION=/);
     expect((await signIn('dana.lau', 'Lantern-Bay-9')).status).toBe(303);
   });
+
+  const accounts = (name: string) =>
+    (
+      t.db.prepare('SELECT count(*) AS n FROM site_accounts WHERE name = ?').get(name) as {
+        n: number;
+      }
+    ).n;
+  const notices = (name: string) =>
+    (
+      t.db.prepare('SELECT count(*) AS n FROM notifications WHERE account = ?').get(name) as {
+        n: number;
+      }
+    ).n;
+
+  test('an account whose welcome notice cannot be written is not made at all', async () => {
+    t.db.exec(
+      "CREATE TRIGGER no_notices BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    try {
+      const answer = await create({ ...good, username: 'erin.ma' });
+      expect(answer.status).toBe(500);
+      expect(answer.headers['set-cookie']).toBeUndefined();
+    } finally {
+      t.db.exec('DROP TRIGGER no_notices');
+    }
+    expect(accounts('erin.ma')).toBe(0);
+    expect(t.db.prepare("SELECT 1 FROM user_settings WHERE account = 'erin.ma'").get()).toBe(
+      undefined,
+    );
+    // The name is still free, and taking it now makes the account with its notice.
+    expect((await create({ ...good, username: 'erin.ma' })).status).toBe(303);
+    expect([accounts('erin.ma'), notices('erin.ma')]).toEqual([1, 1]);
+  });
+
+  test('two requests for one new name at once make one account; the other hears it is taken', async () => {
+    const answers = await Promise.all([
+      create({ ...good, username: 'fong.wai' }),
+      create({ ...good, username: 'FONG.wai', password: 'Another-Pass-8' }),
+    ]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 303]);
+    expect(answers.find((a) => a.status === 200)!.text).toContain('This user name is taken.');
+    expect([accounts('fong.wai'), notices('fong.wai')]).toEqual([1, 1]);
+  });
+});
+
+describe('closing dates on the job pages read as the app shows them', () => {
+  const set = (dateEnd: string) =>
+    t.db.prepare("UPDATE jobs SET date_end = ? WHERE req_number = 'TRV260100'").run(dateEnd);
+  let kept: string;
+  beforeAll(() => {
+    kept = (
+      t.db.prepare("SELECT date_end FROM jobs WHERE req_number = 'TRV260100'").get() as {
+        date_end: string;
+      }
+    ).date_end;
+  });
+  afterAll(() => set(kept));
+
+  const pages = [
+    ['/careersection/trevolin/jobdetail.ftl?job=TRV260100&lang=en', '<div class="row">'],
+    ['/careersection/trevolin/jobsearch.ftl?lang=en', 'TRV260100 · '],
+  ];
+  test.each([
+    ['an instant in Hong Kong time', '2027-02-05T23:30:00+08:00', '05-02-2027'],
+    ['an instant in UTC that is the next day in Hong Kong', '2027-02-05T16:30:00Z', '06-02-2027'],
+    ['an instant in UTC still on the day in Hong Kong', '2027-02-05T15:59:00Z', '05-02-2027'],
+    ['a day', '2027-02-05', '05-02-2027'],
+    ['a local time without zone', '2027-02-05T23:59:00', '05-02-2027'],
+  ])('%s (%s) shows %s', async (_n, dateEnd, shown) => {
+    set(dateEnd);
+    for (const [path, before] of pages) {
+      const page = await raw(t.port, 'GET', path!);
+      expect(page.text).toContain(`${before}Closing date: ${shown}`);
+      expect(page.text).not.toContain(dateEnd);
+    }
+  });
 });
 
 describe('pages the app scripts rely on', () => {

@@ -4,7 +4,14 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { addNotification, checkPassword, createSiteAccount, type Db } from './db';
+import {
+  addNotification,
+  checkPassword,
+  hashPassword,
+  insertSiteAccount,
+  whenUnlocked,
+  type Db,
+} from './db';
 import { esc, parseForm, sendHtml, sendText } from './http';
 import { clusters, staffGroups } from './seed';
 
@@ -114,6 +121,22 @@ const words = {
     language: 'English',
   },
 };
+
+const HONG_KONG_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/**
+ * A closing date as the app shows it, "DD-MM-YYYY": a day or a local time as written, an instant
+ * on its day in Hong Kong (UTC+8 all year). Text that is no date is shown as stored.
+ */
+export function closingDay(text: string): string {
+  const local = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/.exec(text);
+  if (local) return `${local[3]}-${local[2]}-${local[1]}`;
+  const instant = Date.parse(text);
+  if (Number.isNaN(instant)) return text;
+  const day = new Date(instant + HONG_KONG_OFFSET_MS);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getUTCDate())}-${two(day.getUTCMonth() + 1)}-${day.getUTCFullYear()}`;
+}
 
 const WHATSAPP = 'whatsapp://send?phone=85291234567&text=Locum%20enquiry';
 
@@ -293,6 +316,11 @@ ${field('dialogTemplate-dialogForm-emailConfirm', 'emailConfirm', w.emailConfirm
   });
 }
 
+const nameTaken = (db: Db, name: string) =>
+  db.prepare('SELECT 1 FROM site_accounts WHERE name = ?').get(name) !== undefined;
+const takenText = (lang: Lang) =>
+  lang === 'zh' ? '此用戶名稱已被使用。' : 'This user name is taken.';
+
 function createErrors(db: Db, lang: Lang, f: Map<string, string>): string[] {
   const zh = lang === 'zh';
   const name = f.get('username') ?? '';
@@ -305,8 +333,7 @@ function createErrors(db: Db, lang: Lang, f: Map<string, string>): string[] {
         ? '用戶名稱須為 3 至 50 個英文字母、數字或 . _ @ -。'
         : 'The user name needs 3 to 50 letters, digits or . _ @ -.',
     );
-  else if (db.prepare('SELECT 1 FROM site_accounts WHERE name = ?').get(name))
-    errors.push(zh ? '此用戶名稱已被使用。' : 'This user name is taken.');
+  else if (nameTaken(db, name)) errors.push(takenText(lang));
   if ([...password].length < 8)
     errors.push(zh ? '密碼最少須有 8 個字元。' : 'The password needs at least 8 characters.');
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
@@ -333,7 +360,7 @@ function jobList(
         j,
         i,
       ) => `<div class="row"><a href="${BASE}/jobdetail.ftl?job=${encodeURIComponent(j.req_number)}&lang=${lp}">${esc(title(j, lang))}</a>
-<div>${esc(j.req_number)} · ${w.closing}: ${esc(j.date_end)}</div>
+<div>${esc(j.req_number)} · ${w.closing}: ${esc(closingDay(j.date_end))}</div>
 <span id="span_requisitionListInterface.addthisButton.row${i + 1}"><a href="mailto:?subject=${encodeURIComponent(title(j, lang))}">${w.share}</a></span></div>`,
     )
     .join('\n');
@@ -382,7 +409,7 @@ export async function handleSite(
     if (req.method === 'POST') {
       const name = (form.get('username') ?? '').trim();
       const password = form.get('password') ?? '';
-      if (name !== '' && checkPassword(db, name, password)) {
+      if (name !== '' && (await checkPassword(db, name, password))) {
         const stored = (
           db.prepare('SELECT name FROM site_accounts WHERE name = ?').get(name) as { name: string }
         ).name;
@@ -404,14 +431,25 @@ export async function handleSite(
       const errors = createErrors(db, lang, form);
       if (errors.length === 0) {
         const name = form.get('username')!;
-        createSiteAccount(db, name, form.get('email')!, form.get('password')!);
-        addNotification(
-          db,
-          name,
-          'Welcome to Trevolin Careers',
-          '<p>Your account is ready. Browse the <a href="https://www.trevolin-health.example/en/careers">current openings</a> or write to <a href="mailto:recruitment@trevolin-health.example">recruitment@trevolin-health.example</a>.</p>',
-          'Your account is ready.',
-        );
+        const hashed = await hashPassword(form.get('password')!);
+        // The account and its welcome notice are written together or not at all; the name is
+        // asked about again, since another request may have taken it while the hash was made.
+        const made = await whenUnlocked(db, () => {
+          if (nameTaken(db, name)) return false;
+          insertSiteAccount(db, name, form.get('email')!, hashed);
+          addNotification(
+            db,
+            name,
+            'Welcome to Trevolin Careers',
+            '<p>Your account is ready. Browse the <a href="https://www.trevolin-health.example/en/careers">current openings</a> or write to <a href="mailto:recruitment@trevolin-health.example">recruitment@trevolin-health.example</a>.</p>',
+            'Your account is ready.',
+          );
+          return true;
+        });
+        if (!made) {
+          sendHtml(res, 200, createPage(url, lang, [takenText(lang)], Object.fromEntries(form)));
+          return;
+        }
         sessions.end(token);
         redirect(
           res,
@@ -514,7 +552,7 @@ ${[...target].map(([k, v]) => `<input type="hidden" name="${k}" value="${esc(v)}
 <div class="row">${esc(job.req_number)}</div>
 <div class="row">${w.cluster}: ${esc(named(clusters, job.cluster, lang))}</div>
 <div class="row">${w.staffGroup}: ${esc(named(staffGroups, job.staff_group, lang))}</div>
-<div class="row">${w.closing}: ${esc(job.date_end)}</div>
+<div class="row">${w.closing}: ${esc(closingDay(job.date_end))}</div>
 <p>${lang === 'zh' ? '申請人須具備相關專業資格及註冊，並具良好溝通能力。' : 'Applicants should hold the relevant professional qualification and registration, and communicate well in English and Chinese.'}</p>
 <p><a href="${BASE}/viewAttachedFile.jss?job=${jobRef}&lang=${lp}">${w.attachment}</a></p>
 <form method="post" action="${BASE}/apply.ftl?job=${jobRef}&lang=${lp}"><button type="submit">${w.apply}</button></form>
@@ -545,15 +583,20 @@ ${share('span_requisitionDescriptionInterface.BOTTOM_ADDTHIS.row1')}
       db.prepare('SELECT 1 FROM jobs WHERE req_number = ?').get(job)
     ) {
       if (p === `${BASE}/jobcart.ftl`) {
-        db.prepare('INSERT OR IGNORE INTO site_cart (account, req_number) VALUES (?, ?)').run(
-          account,
-          job,
+        await whenUnlocked(db, () =>
+          db
+            .prepare('INSERT OR IGNORE INTO site_cart (account, req_number) VALUES (?, ?)')
+            .run(account, job),
         );
         redirect(res, `${BASE}/jobcart.ftl?portal=1&lang=${lp}`);
       } else {
-        db.prepare(
-          'INSERT OR IGNORE INTO site_submissions (account, req_number, submitted) VALUES (?, ?, ?)',
-        ).run(account, job, new Date().toISOString().slice(0, 10));
+        await whenUnlocked(db, () =>
+          db
+            .prepare(
+              'INSERT OR IGNORE INTO site_submissions (account, req_number, submitted) VALUES (?, ?, ?)',
+            )
+            .run(account, job, new Date().toISOString().slice(0, 10)),
+        );
         redirect(res, `${BASE}/mysubmissions.ftl?portal=1&lang=${lp}`);
       }
       return;
@@ -667,7 +710,7 @@ export function yonyouPage(db: Db, url: URL): string {
 </head><body>
 <div class="navLeft"><span>${zh ? '首頁' : 'Home'}</span><span>${zh ? '社會招聘' : 'Experienced hires'}</span><span>${zh ? '校園招聘' : 'Campus'}</span></div>
 <main><h1>${esc(heading)}</h1>
-${job ? `<p>${zh ? '截止日期' : 'Closing date'}: ${esc(job.date_end)}</p>` : ''}
+${job ? `<p>${zh ? '截止日期' : 'Closing date'}: ${esc(closingDay(job.date_end))}</p>` : ''}
 <p>${zh ? '此職位經合作招聘平台招募。' : 'This opening is recruited through our partner platform.'}</p>
 <p><a href="/yonyou/apply.html?jobId=${encodeURIComponent(jobId)}">${zh ? '立即申請' : 'Apply now'}</a></p>
 <p><a href="/yonyou/about.html">${zh ? '關於我們' : 'About us'}</a></p>
