@@ -48,6 +48,11 @@ describe('development controls', () => {
     [['lists']],
     [['lists', '--without', 'jobs']],
     [['version', '--config', 'maybe']],
+    [['fail', 'home', '--delay']],
+    [['fail', 'home', '--delay', '--times', '2']],
+    [['fail', 'home', '--http500=yes']],
+    [['revoke', 'd1', '--openings', '3']],
+    [['status', '--all']],
   ])('refuses %j without changing anything', (args) => {
     const before = runControls(db, ['status']);
     expect(() => runControls(db, args)).toThrow(UsageError);

@@ -2,6 +2,7 @@
 // plant failures and add notices. Run as `npm run gateway -- <command>`: on the server's SQLite
 // file (DEV_DB), or, for a server that keeps its data in memory, through the server itself.
 import { join } from 'node:path';
+import { parseArgs, type ParseArgsConfig } from 'node:util';
 
 import {
   addInterview,
@@ -40,24 +41,53 @@ export class UsageError extends Error {}
 /** A well-formed command that found nothing to act on: said plainly, without the usage text. */
 export class NothingMatched extends Error {}
 
-function options(args: string[]): { positional: string[]; flags: Map<string, string> } {
-  const positional: string[] = [];
-  const flags = new Map<string, string>();
-  for (let i = 0; i < args.length; i++) {
-    const a = args[i]!;
-    if (a.startsWith('--')) {
-      const name = a.slice(2);
-      const next = args[i + 1];
-      if (name === 'all' || name === 'http500') flags.set(name, '');
-      else if (next === undefined || next.startsWith('--'))
-        throw new UsageError(`--${name} needs a value`);
-      else {
-        flags.set(name, next);
-        i++;
-      }
-    } else positional.push(a);
+type Options = NonNullable<ParseArgsConfig['options']>;
+
+const text = { type: 'string' } as const;
+const flag = { type: 'boolean' } as const;
+
+/** The options each command takes; any other is refused. */
+const commandOptions: Record<string, Options> = {
+  revoke: { all: flag },
+  version: {
+    'new-version': text,
+    force: text,
+    'invalid-device': text,
+    grayscale: text,
+    url: text,
+    content: text,
+    config: text,
+  },
+  home: { openings: text },
+  lists: { without: text },
+  fail: { http500: flag, error: text, delay: text, times: text },
+  notify: { content: text },
+  interview: { date: text, time: text, location: text, req: text },
+};
+
+function options(
+  command: string | undefined,
+  args: string[],
+): { positional: string[]; flags: Map<string, string> } {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args,
+      options: commandOptions[command ?? ''] ?? {},
+      allowPositionals: true,
+      strict: true,
+    });
+  } catch (err) {
+    throw new UsageError(err instanceof Error ? err.message : String(err));
   }
-  return { positional, flags };
+  // In the order given; a flag without a value stands as "".
+  const flags = new Map<string, string>(
+    Object.entries(parsed.values).map(([name, value]) => [
+      name,
+      typeof value === 'string' ? value : '',
+    ]),
+  );
+  return { positional: parsed.positionals, flags };
 }
 
 const onOff = (value: string, name: string) => {
@@ -85,7 +115,7 @@ const allOps = new Set<string>([
 /** Runs one command against the database and yields the lines to print. */
 export function runControls(db: Db, args: string[]): string[] {
   const [command, ...rest] = args;
-  const { positional, flags } = options(rest);
+  const { positional, flags } = options(command, rest);
   switch (command) {
     case 'status': {
       const lines = [...Object.keys(versionDefaults), ...Object.keys(answerDefaults)].map(
