@@ -1,11 +1,16 @@
 // Starts the development server on 127.0.0.1: the web build, the gateway and the sample site.
 // PORT (default 8080), DEV_DB (SQLite file, default .data/dev.sqlite; ":memory:" allowed) and
 // DIST_DIR (web build folder, default dist/) configure it.
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { openDb } from './db';
 import { portTakenMessage } from './ports';
 import { createDevServer } from './server';
+
+// Password hashes run in libuv's thread pool, four threads unless set; the pool starts with its
+// first task, which comes after this line.
+process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, availableParallelism()));
 
 const repo = join(__dirname, '..');
 const port = Number(process.env.PORT ?? 8080);
