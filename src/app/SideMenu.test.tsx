@@ -2,10 +2,13 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useRealNetwork } from '../../test/realNetwork';
+import { registerAppHooks } from '../device';
 import { setLogSink } from '../logger';
 import * as cookiesFake from '../platform/cookies/fake';
+import * as plainStoreFake from '../platform/plainStore/fake';
 import * as secureStoreFake from '../platform/secureStore/fake';
 import { navigate, navigationRef, push } from '../shell/navigationRef';
+import { store as appStore, type StateAction } from '../state';
 import {
   currentStack,
   renderShell,
@@ -165,27 +168,84 @@ describe('side menu', () => {
     await waitFor(() => expect(checks()).toBe(2));
   });
 
-  test('logout: logout call with the identity, cookies cleared, then reset', async () => {
-    secureStoreFake.data.set('EUUID', 'enc-1');
-    const lines: string[] = [];
-    const prev = setLogSink((_level, message, detail) =>
-      lines.push(`${message} ${String(detail)}`),
-    );
-    try {
-      const { store } = await renderShell();
-      act(() => store.dispatch({ type: 'LOGIN_SUCCESS' }));
-      act(() => navigate('Settings'));
-      await openMenu();
-      fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
-      await waitFor(() => expect(stackState()).toEqual({ drawerRoute: 'Home', stack: ['home'] }));
-      // The call may reach the gateway after the reset; screens beneath may have calls open.
-      await waitFor(() =>
-        expect(gw.requests).toContainEqual({ path: '/ws/ws', operation: 'logout' }),
+  describe('logout', () => {
+    const IDENTITY = { UUID: 'dev-1', EUUID: 'enc-1', PK: 'pk', TAC: 'user', TPWD: 'half' };
+    const REFUSED = {
+      error: { errorCode: 'G5000', errorTitle: 'Service Unavailable', errorMessage: 'Busy' },
+    };
+    let lines: string[];
+    let prevSink: ReturnType<typeof setLogSink>;
+    beforeEach(() => {
+      lines = [];
+      prevSink = setLogSink((_level, message, detail) =>
+        lines.push(`${message} ${String(detail)}`),
       );
-      expect(lines).toContain('CookieManager.clearAll => true');
-    } finally {
-      setLogSink(prev);
+    });
+    afterEach(() => {
+      setLogSink(prevSink);
+      registerAppHooks({ dispatch: (action) => appStore.dispatch(action as StateAction) });
+    });
+
+    /** Signed in by the stored identity, on Settings, then Logout in the menu. */
+    async function logOutFromSettings(logoutAnswer: unknown) {
+      for (const [key, value] of Object.entries(IDENTITY)) secureStoreFake.data.set(key, value);
+      secureStoreFake.data.set('CVER', '2.0.0');
+      await gw.close();
+      gw = await silentGateway({ logout: logoutAnswer, home: { vncs: { vncs: [] } } });
+      const { store } = await renderShell();
+      // The wipe signs out through the root's hook, which the app points at its one store.
+      registerAppHooks({ dispatch: (action) => store.dispatch(action as StateAction) });
+      await waitFor(() => expect(store.getState().account.login).toBe(true));
+      act(() => navigate('Settings'));
+      await waitFor(() => expect(stackState().stack).toEqual(['home', 'Settings']));
+      // The opening's calls and the settings screen's have all reached the gateway.
+      await waitFor(() =>
+        expect(gw.operations()).toEqual(
+          expect.arrayContaining(['home', 'get_badge', 'check_version', 'setting']),
+        ),
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await openMenu();
+      const before = gw.requests.length;
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
+      await waitFor(() => expect(gw.operations().slice(before)).toContain('logout'));
+      return { store, after: () => gw.requests.slice(before) };
     }
+
+    test('signed out: the identity is gone before the one public home request, no personal call follows', async () => {
+      const { store, after } = await logOutFromSettings({ status: 'S' });
+      await waitFor(() => expect(stackState()).toEqual({ drawerRoute: 'Home', stack: ['home'] }));
+      await waitFor(() => expect(after().map((r) => r.operation)).toContain('home'));
+      // Give a late personal call the time to leave.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(after().filter((r) => r.path === '/ws/ws')).toEqual([
+        { path: '/ws/ws', operation: 'logout' },
+      ]);
+      expect(after().filter((r) => r.operation === 'home')).toEqual([
+        { path: '/ws/publicws', operation: 'home' },
+      ]);
+      expect([...secureStoreFake.data.keys()]).toEqual(['CVER']);
+      expect(store.getState().account.login).toBe(false);
+      expect(plainStoreFake.data.get('AlreadyRegistered')).toBe('N');
+      expect(plainStoreFake.data.get('RemotePNToken')).toBe('');
+      expect(lines).toContain('CookieManager.clearAll => true');
+      expect(drawerOpen()).toBe(false);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByText(/G1004/)).toBeNull();
+    });
+
+    test('refused: still signed in, back on the home screen with the error card, which stays', async () => {
+      const { store, after } = await logOutFromSettings(REFUSED);
+      expect(await screen.findByText('Service Unavailable')).toBeOnTheScreen();
+      await waitFor(() => expect(stackState()).toEqual({ drawerRoute: 'Home', stack: ['home'] }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.getByText('Service Unavailable')).toBeOnTheScreen();
+      expect(store.getState().home.errModalVisible).toBe(true);
+      expect(after().map((r) => r.operation)).toEqual(['logout']);
+      expect(store.getState().account.login).toBe(true);
+      expect(secureStoreFake.data.get('EUUID')).toBe('enc-1');
+      expect(drawerOpen()).toBe(false);
+    });
   });
 
   test('logout with failing cookie clearing: drawer stays, no reset', async () => {

@@ -1,25 +1,26 @@
 // The drawer's content: logo and title, the menu rows (personal ones when signed in), the
 // logout row and the version footer. The dark right third closes the drawer.
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CURRENT_VERSION } from '../constants';
-import { returnUUID_eUUID_appId } from '../device';
+import { identityWipe, returnUUID_eUUID_appId, storeRequestsSettled } from '../device';
 import { logger } from '../logger';
 import { cookieManager as cookieService } from '../platform/cookies';
 import { focusScope } from '../platform/focus';
 import type { CookieManager } from '../platform/cookies/types';
-import { AccountActions, useAppDispatch, useAppSelector } from '../state';
+import { HomeActions, logOutAnswered, useAppDispatch, useAppSelector } from '../state';
 import { label, useT } from '../texts';
 import { colors } from '../ui/colors';
 import { grey } from '../ui/greys';
 import { pressOnSpace } from '../ui/pressOnSpace';
 import { Icon } from '../ui/Icon';
 import { sideMenuItems, type SideMenuItem } from '../shell/menuItems';
-import { reset } from '../shell/navigationRef';
+import { navigate, reset } from '../shell/navigationRef';
 import { BACK_TO_OPEN } from '../shell/routes';
+import { menuLogout, oneAtATime } from './menuLogout';
 
 const cookieManager: CookieManager = cookieService;
 
@@ -30,7 +31,10 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
   const dispatch = useAppDispatch();
   const login = useAppSelector((state) => state.account.login);
   const badge = useAppSelector((state) => state.account.badge);
-  const logout = useMemo(() => AccountActions.getLogoutInjector(dispatch), [dispatch]);
+  const logout = useMemo(() => logOutAnswered(dispatch), [dispatch]);
+  const showPublicHome = useMemo(() => HomeActions.getHomePublicInjector(dispatch), [dispatch]);
+  // One logout at a time: a second tap while the first waits for its answer does nothing.
+  const [oneLogout] = useState(oneAtATime);
   // Closed, the menu waits off screen: out of the keyboard's way and the screen reader's.
   const open = useDrawerStatus() === 'open';
   const scope = focusScope.useFocusScope(open, () => navigation.closeDrawer());
@@ -46,25 +50,29 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
     setTimeout(() => navigation.navigate('Home', { screen: item.target, ...BACK_TO_OPEN }), 0);
   };
 
-  const onLogout = async () => {
-    try {
-      const { uUID, eUUID, appId } = await returnUUID_eUUID_appId();
-      logout(uUID, eUUID, appId);
-    } catch (error) {
-      logger.warn('logout not started', error);
-      return;
-    }
-    try {
-      const result = await cookieManager.clearAll();
-      logger.info('CookieManager.clearAll =>', result);
-    } catch (error) {
-      // The drawer stays open; the logout call already runs on its own.
-      logger.warn('CookieManager.clearAll failed', error);
-      return;
-    }
-    navigation.closeDrawer();
-    reset();
-  };
+  const onLogout = () =>
+    oneLogout(async () => {
+      let identity;
+      try {
+        identity = await returnUUID_eUUID_appId();
+      } catch (error) {
+        logger.warn('logout not started', error);
+        return;
+      }
+      const { uUID, eUUID, appId } = identity;
+      await menuLogout({
+        logout: () => logout(uUID, eUUID, appId),
+        clearCookies: () => cookieManager.clearAll(),
+        wipeIdentity: async () => {
+          await identityWipe('menu-logout');
+          await storeRequestsSettled();
+        },
+        closeDrawer: () => navigation.closeDrawer(),
+        reset,
+        backToHome: () => navigate('home', undefined, BACK_TO_OPEN),
+        showPublicHome,
+      });
+    });
 
   return (
     <View

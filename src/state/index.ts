@@ -16,5 +16,6 @@ export {
   SettingActions,
   StartActions,
   UpcomingInterviewsActions,
+  logOutAnswered,
   seedEarlyHome,
 } from './operations';

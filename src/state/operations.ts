@@ -84,7 +84,8 @@ function numberRequest(dispatch: StateDispatch, family: Family): () => boolean {
  * The common sequence, once: request, call, then success with the result or error with what
  * failed. Only the newest request of its sequence reports an outcome: the answer to a request
  * that a newer one has replaced is dropped, so `loading` stays on until the newest settles.
- * The promise settles when the sequence is over and never rejects.
+ * The promise settles when the sequence is over, with the outcome dispatched (none when it was
+ * dropped or could not be dispatched), and never rejects.
  */
 export async function runOperation<A extends unknown[]>(
   dispatch: StateDispatch,
@@ -92,7 +93,7 @@ export async function runOperation<A extends unknown[]>(
   call: (...args: A) => unknown,
   args: A,
   rule: OperationRule = answeredWithoutError,
-): Promise<void> {
+): Promise<StateAction | undefined> {
   try {
     const stillNewest = numberRequest(dispatch, family);
     dispatch({ type: `${family}_REQUEST` });
@@ -113,15 +114,17 @@ export async function runOperation<A extends unknown[]>(
     }
     if (!stillNewest()) {
       logger.debug('answer of a replaced request dropped', { family });
-      return;
+      return undefined;
     }
     dispatch(outcome);
+    return outcome;
   } catch (failure) {
     // A dispatch that threw (a subscriber's fault): nothing sensible is left to dispatch.
     logger.error('operation could not report its outcome', {
       family,
       reason: failure instanceof Error ? failure.message : undefined,
     });
+    return undefined;
   }
 }
 
@@ -174,6 +177,16 @@ export const AccountActions = {
   getBadgeInjector: bindOperation('GET_BADGE', getBadge),
   getLogoutInjector: bindOperation('GET_LOGOUT', logOut, answeredStatusS),
 };
+
+/**
+ * The account group's logout for a caller that must wait for it (the menu's ordered sign-out):
+ * the same sequence, settling with whether the gateway signed the device out.
+ */
+export const logOutAnswered =
+  (dispatch: StateDispatch) =>
+  async (...args: Parameters<typeof logOut>): Promise<boolean> =>
+    (await runOperation(dispatch, 'GET_LOGOUT', logOut, args, answeredStatusS))?.type ===
+    'GET_LOGOUT_SUCCESS';
 
 export const UpcomingInterviewsActions = {
   getUpcomingInterviewListInjector: bindOperation(

@@ -206,33 +206,19 @@ describe('home screen', () => {
       await waitFor(() => expect(getCurrentRoute()?.name).toBe('Start'));
     });
 
-    test('sign-out: identity wiped, signed out, then the public home', async () => {
+    test('the logout succeeding starts nothing here: the menu wipes and opens a new home', async () => {
       gw = await silentGateway();
       storeIdentity();
       secureStoreFake.data.set('CVER', '2.0.0');
-      plainStoreFake.data.set('AlreadyRegistered', 'Y');
-      plainStoreFake.data.set('RemotePNToken', 'tok-a');
-      plainStoreFake.data.set('PNToken', 'tok-a');
       const { store } = await renderShell();
       await waitFor(() => expect(gw.requests).toHaveLength(8));
       act(() => {
         store.dispatch({ type: 'GET_LOGOUT_SUCCESS', res: { status: 'S' } });
       });
-      await waitFor(() => expect(gw.requests).toHaveLength(11));
-      expect(operations(gw).slice(8)).toEqual([
-        'home',
-        'check_version',
-        '/ws/getBlackWhiteToggleWs',
-      ]);
-      expect(gw.requests.slice(8, 10).map((r) => r.path)).toEqual(['/ws/publicws', '/ws/publicws']);
-      expect([...secureStoreFake.data.keys()]).toEqual(['CVER']);
-      expect(secureStoreFake.faults.calls.filter((c) => c.startsWith('deleteItem'))).toEqual(
-        ['UUID', 'EUUID', 'PK', 'TAC', 'TPWD'].map((key) => `deleteItem ${key}`),
-      );
-      expect(store.getState().account.login).toBe(false);
-      expect(plainStoreFake.data.get('AlreadyRegistered')).toBe('N');
-      expect(plainStoreFake.data.get('RemotePNToken')).toBe('');
-      expect(lines).toEqual(expect.arrayContaining(['call log out api success', 'clear keychain']));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(gw.requests).toHaveLength(8);
+      expect(secureStoreFake.data.get('EUUID')).toBe(IDENTITY.EUUID);
+      expect(store.getState().account.login).toBe(true);
     });
 
     // The gateway's logout may fail: the device then stays registered, and must not sign in again.

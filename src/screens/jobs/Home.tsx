@@ -42,12 +42,7 @@ import {
   type HomeWatch,
   type TabRoute,
 } from './homeDecisions';
-import {
-  comparePushTokens,
-  homeOperations,
-  init as runInit,
-  signOutAndReload,
-} from './homeOpening';
+import { comparePushTokens, homeOperations, init as runInit } from './homeOpening';
 import { TabBar } from './TabBar';
 
 const alerts: AlertService = alertService;
@@ -129,11 +124,6 @@ export function Home({ navigation }: Props) {
         case 'checkUpdate':
           handleCheckUpdateRes(effect.res, { navigate }).catch((failure: unknown) =>
             logger.warn('check update not handled', reason(failure)),
-          );
-          return;
-        case 'signOut':
-          signOutAndReload(ops).catch((failure: unknown) =>
-            logger.warn('sign-out not completed', reason(failure)),
           );
           return;
       }

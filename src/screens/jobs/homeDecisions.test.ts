@@ -46,13 +46,14 @@ describe('homeReactions', () => {
     ['language changed', {}, { language: 'zh' }, ['applyLanguage:zh']],
     ['a new check answer', {}, { startRes: answer }, ['checkUpdate']],
     ['the check answer emptied by a request', { startRes: answer }, { startRes: {} }, []],
-    ['sign-out succeeded', {}, { logOuted: true }, ['signOut']],
+    // The menu's reset opens a new home screen, which loads; this one starts nothing.
+    ['sign-out succeeded', {}, { logOuted: true }, []],
     ['logOuted back to false', { logOuted: true }, { logOuted: false }, []],
     [
       'all at once, in rule order',
       {},
       { login: true, updated: true, language: 'zh', startRes: answer, logOuted: true },
-      ['init', 'init', 'applyLanguage:zh', 'checkUpdate', 'signOut'],
+      ['init', 'init', 'applyLanguage:zh', 'checkUpdate'],
     ],
   ])('%s', (_name, before, after, expected) => {
     const effects = homeReactions({ ...base, ...before }, { ...base, ...after });

@@ -19,8 +19,7 @@ export type HomeEffect =
   | { kind: 'init' }
   | { kind: 'showPublic' }
   | { kind: 'applyLanguage'; language: string }
-  | { kind: 'checkUpdate'; res: StartRecord }
-  | { kind: 'signOut' };
+  | { kind: 'checkUpdate'; res: StartRecord };
 
 function isEmptyRecord(value: unknown): boolean {
   return (
@@ -37,8 +36,8 @@ export function homeReactions(prev: HomeWatch, next: HomeWatch): HomeEffect[] {
   // Signed out elsewhere (the site's own page, a revoked device): the personal record of the
   // one who left must not stay on view, so the public one replaces it. Not a whole opening: where
   // the gateway's logout failed the device is still registered, and that would sign straight
-  // back in. The menu logout reloads by itself; its reload may clear logOuted in the same
-  // update, hence both sides.
+  // back in. The menu logout reloads by itself (its navigation reset opens a new home screen);
+  // its reload may clear logOuted in the same update, hence both sides.
   if (prev.login !== next.login && !next.login && !prev.logOuted && !next.logOuted)
     effects.push({ kind: 'showPublic' });
   if (prev.updated !== next.updated && next.updated) effects.push({ kind: 'init' });
@@ -46,7 +45,6 @@ export function homeReactions(prev: HomeWatch, next: HomeWatch): HomeEffect[] {
     effects.push({ kind: 'applyLanguage', language: next.language });
   if (prev.startRes !== next.startRes && !isEmptyRecord(next.startRes))
     effects.push({ kind: 'checkUpdate', res: next.startRes });
-  if (prev.logOuted !== next.logOuted && next.logOuted) effects.push({ kind: 'signOut' });
   return effects;
 }
 

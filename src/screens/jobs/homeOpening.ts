@@ -1,23 +1,15 @@
 // What the home screen does with the device and the gateway: the start-up sequence in public
-// or personal mode, the push-token comparison and the wipe after a sign-out from the menu.
+// or personal mode and the push-token comparison.
 import { CURRENT_VERSION } from '../../constants';
 import {
-  _deleteKeychain,
   _retrieveEncryptedUUID,
   _retrieveKeychain,
   _retrievePNToken,
   _retrieveRemotePNToken,
-  _storeAlreadyRegistered,
   _storeKeychain,
-  _storeRemotePNToken,
   CVER,
-  EUUID,
-  PK,
   returnAppId,
   returnUUID_eUUID_appId,
-  TAC,
-  TPWD,
-  UUID,
 } from '../../device';
 import { logger } from '../../logger';
 import { handleRegisterDeviceToken } from '../../notifications/tokenUpload';
@@ -111,20 +103,4 @@ export async function comparePushTokens(): Promise<void> {
   const local = await _retrievePNToken();
   if (local !== '') void handlePNTokenResult(local, remote);
   else logger.info('no PNToken retrieved');
-}
-
-/** After the menu's sign-out succeeded: wipe the identity, sign out and load the public home. */
-export async function signOutAndReload(ops: HomeOperations): Promise<void> {
-  logger.info('call log out api success');
-  logger.info('clear keychain');
-  // Waited for, so that the reload below no longer finds EUUID.
-  for (const key of [UUID, EUUID, PK, TAC, TPWD]) {
-    await _deleteKeychain(key).catch((error: unknown) =>
-      logger.warn(`secure store delete of ${key} failed`, reason(error)),
-    );
-  }
-  ops.signOut();
-  _storeAlreadyRegistered('N');
-  _storeRemotePNToken('');
-  await init(ops);
 }
