@@ -336,7 +336,8 @@ describe('page host sign-in', () => {
     expect(dispatched).toEqual(c.dispatched);
     expect(secure.get('EUUID')).toBe(c.eUUID);
     expect(secure.get('TAC')).toBe(c.tac);
-    if (c.alerts.includes('Registration Error')) expect(host.state.visible).toBe(false);
+    // Whatever a registration request's outcome, the spinner it put up is gone at the end.
+    if (c.ops.length > 0) expect(host.state.visible).toBe(false);
   });
 
   test('a failed registration stores nothing and leaves RemotePNToken empty', async () => {

@@ -28,32 +28,54 @@ describe('information page fragments', () => {
     ]);
   });
 
+  // Each fragment by its key and style, in the order the page shows them.
   test.each([
     [
       'PrivacyPolicy',
       [
-        'plain',
-        'boldUnderlined',
-        'plain',
-        'mail',
-        'plain',
-        'italic',
-        'plain',
-        'underlined',
-        'plain',
-        'web',
-        'plain',
+        ['privacypolicy_page_content_1', 'plain'],
+        ['privacypolicy_page_content_2', 'boldUnderlined'],
+        ['privacypolicy_page_content_3', 'plain'],
+        ['privacypolicy_page_content_4', 'mail'],
+        ['privacypolicy_page_content_5', 'plain'],
+        ['privacypolicy_page_content_6', 'italic'],
+        ['privacypolicy_page_content_7', 'plain'],
+        ['privacypolicy_page_content_8', 'underlined'],
+        ['privacypolicy_page_content_9', 'plain'],
+        ['privacypolicy_page_content_10', 'web'],
+        ['privacypolicy_page_content_11', 'plain'],
       ],
     ],
-    ['Copyright', ['plain', 'mail', 'plain']],
-    ['About', ['plain']],
-    ['ContactUs', ['plain', 'mail', 'plain']],
-    ['Disclaimer', ['plain']],
-    ['WelcomeMessage', ['plain', 'web', 'plain']],
-  ] as const)('%s is one block of fragments styled %j', (page, styles) => {
+    [
+      'Copyright',
+      [
+        ['copyright_page_content_1', 'plain'],
+        ['copyright_page_content_2', 'mail'],
+        ['copyright_page_content_3', 'plain'],
+      ],
+    ],
+    ['About', [['aboutus_page_content_1', 'plain']]],
+    [
+      'ContactUs',
+      [
+        ['contactus_page_content_1', 'plain'],
+        ['contactus_page_hyperlink_text', 'mail'],
+        ['contactus_page_content_2', 'plain'],
+      ],
+    ],
+    ['Disclaimer', [['disclaimer_page_content_1', 'plain']]],
+    [
+      'WelcomeMessage',
+      [
+        ['welcomemessage_page_content_1', 'plain'],
+        ['welcomemessage_page_hyperlink_text', 'web'],
+        ['welcomemessage_page_content_2', 'plain'],
+      ],
+    ],
+  ] as const)('%s is one block of fragments %j', (page, fragments) => {
     const { paragraphs } = INFO_PAGES[page];
     expect(paragraphs).toHaveLength(1);
-    expect(paragraphs[0]?.map(styleOf)).toEqual(styles);
+    expect(paragraphs[0]?.map((f) => [f.key, styleOf(f)])).toEqual(fragments);
   });
 
   test.each([

@@ -180,14 +180,19 @@ describe('ResidentPreference', () => {
     expect(within(first()).queryByText('Hospital')).toBeNull();
   });
 
-  test('with updateSpecialty other than "Y" there is no specialty button; clusters still set', async () => {
-    gw.answers.rt_page = { ...PAGE, updateSpecialty: 'N' };
-    await openScreen();
-    await screen.findByText('Internal Medicine');
-    expect(screen.queryByRole('button', { name: /^Specialty:/ })).toBeNull();
-    fireEvent.press(within(screen.getByLabelText('2nd')).getByRole('radio', { name: 'HKE' }));
-    expect(within(screen.getByLabelText('2nd')).getByRole('radio', { name: 'HKE' })).toBeChecked();
-  });
+  test.each([['N'], ['y'], [''], ['Yes'], [undefined]])(
+    'with updateSpecialty %j there is no specialty button; clusters still set',
+    async (updateSpecialty) => {
+      gw.answers.rt_page = { ...PAGE, updateSpecialty };
+      await openScreen();
+      await screen.findByText('Internal Medicine');
+      expect(screen.queryByRole('button', { name: /^Specialty:/ })).toBeNull();
+      fireEvent.press(within(screen.getByLabelText('2nd')).getByRole('radio', { name: 'HKE' }));
+      expect(
+        within(screen.getByLabelText('2nd')).getByRole('radio', { name: 'HKE' }),
+      ).toBeChecked();
+    },
+  );
 
   test('Save before the record arrived sends nothing', async () => {
     gw.answers.rt_page = 'hang';
