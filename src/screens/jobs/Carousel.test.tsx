@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { Carousel, PAGE_INTERVAL_MS } from './Carousel';
+import { Carousel } from './Carousel';
 
 const banners = [1, 2, 3].map((n) => ({
   url: `https://x.test/${n}.png`,
@@ -26,7 +26,10 @@ describe('Carousel', () => {
     // On the first page already: nothing to move.
     expect(scrollTo).not.toHaveBeenCalled();
 
-    act(() => jest.advanceTimersByTime(PAGE_INTERVAL_MS));
+    // Not before five seconds have passed, then at once.
+    act(() => jest.advanceTimersByTime(4999));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 300, animated: true });
 
     // A swipe to the last page: the pictures are already there.
@@ -35,7 +38,10 @@ describe('Carousel', () => {
     });
     expect(scrollTo).toHaveBeenCalledTimes(1);
 
-    act(() => jest.advanceTimersByTime(PAGE_INTERVAL_MS));
+    // Five seconds after the last turn, the page wraps to the first.
+    act(() => jest.advanceTimersByTime(4999));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
     expect(scrollTo).toHaveBeenCalledTimes(2);
   });

@@ -288,6 +288,35 @@ describe('job search and results', () => {
     expect(gw.calls.filter((c) => c.URL === 'cluster_staff_group')).toHaveLength(2);
   });
 
+  test('while the filter options load no spinner covers the screen', async () => {
+    gw.answers.cluster_staff_group = [];
+    await renderShell();
+    act(() => navigate('JobSearch'));
+    await waitFor(() => expect(gw.calls.map((c) => c.URL)).toContain('cluster_staff_group'));
+    expect(screen.getByLabelText(/^Search job title or keyword$/)).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test.each([
+    ['JobSearch', () => navigate('JobSearch')],
+    [
+      'SearchResult',
+      () =>
+        navigate('SearchResult', {
+          searchValue: 'Nurse',
+          checkedFilter: { staffgroups: [''], clusters: [''] },
+        }),
+    ],
+  ])('on %s the bottom bar shows Job Search as the current tab', async (route, go) => {
+    gw.answers.search = [FOUND];
+    await renderShell();
+    act(go);
+    await waitFor(() => expect(stackNames()?.at(-1)).toBe(route));
+    const bar = within(screen.getByTestId('bottom-bar'));
+    expect(bar.getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expect(bar.getByRole('tab', { selected: true, name: 'Job Search' })).toBeOnTheScreen();
+  });
+
   describe('result screen', () => {
     test('shows the found jobs with their count; no match shows the count 0', async () => {
       gw.answers.search = [FOUND, { vncs: [], path: '' }];
