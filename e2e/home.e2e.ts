@@ -60,6 +60,36 @@ test.describe('home screen in English', () => {
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   });
 
+  test('section headers scroll away with the cards instead of sticking at the top', async ({
+    page,
+  }) => {
+    await withInterview(page);
+    await page.goto('/');
+    const first = page.getByRole('heading', { name: 'Upcoming Interview' });
+    const second = page.getByRole('heading', { name: /^Recent \d+\s+job openings$/ });
+    await expect(second).toBeVisible();
+    const top = async () => (await first.boundingBox())!.y;
+    const before = await top();
+    const secondBefore = (await second.boundingBox())!.y;
+    // The list's own scroller: the nearest box around the header that scrolls.
+    const scrolled = () =>
+      first.evaluate((el) => {
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          if (box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')
+            return { scrollTop: box.scrollTop, top: box.getBoundingClientRect().top };
+        }
+        return { scrollTop: 0, top: 0 };
+      });
+    await page.getByText('Requisition ID: TRV', { exact: false }).nth(1).hover();
+    await page.mouse.wheel(0, 700);
+    await expect.poll(async () => (await scrolled()).scrollTop).toBeGreaterThan(secondBefore);
+    const { scrollTop, top: listTop } = await scrolled();
+    // Both headers went up by what the list scrolled, past the list's top edge.
+    expect(await top()).toBeCloseTo(before - scrollTop, 0);
+    expect((await second.boundingBox())!.y).toBeCloseTo(secondBefore - scrollTop, 0);
+    expect((await second.boundingBox())!.y).toBeLessThan(listTop);
+  });
+
   test('a banner with a message opens it; OK closes it', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: /^Banner 1$/ }).click();
