@@ -8,16 +8,29 @@ import * as secureStoreFake from '../platform/secureStore/fake';
 import { EUUID } from '../device/keys';
 import App from './App';
 import { getCurrentRoute } from '../shell/navigationRef';
-import { currentStack } from '../../test/renderShell';
+import { useRealNetwork } from '../../test/realNetwork';
+import { currentStack, silentGateway } from '../../test/renderShell';
 
 beforeEach(() => permissionsFake.reset());
 
-test('the app opens on the home screen, whose menu opens the side menu', async () => {
-  deviceFake.state.platformName = 'ios';
-  render(<App />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
-  expect(await screen.findByRole('menuitem', { name: 'Welcome Message' })).toBeOnTheScreen();
-  expect(screen.queryByText('Allow Notification')).toBeNull();
+describe('opening', () => {
+  useRealNetwork();
+
+  // The gateway holds its answers: a failed home would raise the error card, which keeps the
+  // menu button from the screen reader.
+  test('the app opens on the home screen, whose menu opens the side menu', async () => {
+    const gw = await silentGateway();
+    try {
+      deviceFake.state.platformName = 'ios';
+      render(<App />);
+      fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+      expect(await screen.findByRole('menuitem', { name: 'Welcome Message' })).toBeOnTheScreen();
+      expect(screen.queryByText('Allow Notification')).toBeNull();
+    } finally {
+      screen.unmount();
+      await gw.close();
+    }
+  });
 });
 
 describe('notification permission pop-up', () => {

@@ -33,12 +33,14 @@ const paddingBottom = (testID: string) =>
       screen.getByTestId(testID).props.style,
   ).paddingBottom;
 
-test.each<[string, () => ReactElement, string, number]>([
+// The last column: the icons each draws once the icon font has loaded.
+test.each<[string, () => ReactElement, string, number, number]>([
   [
     'the Save bar',
     () => <SaveBar showSaveSuccess={false} handlePressSave={() => {}} />,
     'save-bar',
     12,
+    1,
   ],
   [
     'the notices',
@@ -52,10 +54,14 @@ test.each<[string, () => ReactElement, string, number]>([
     ),
     'notice-list',
     10,
+    0,
   ],
-])('%s ends above the covered foot', (_name, tree, testID, own) => {
+])('%s ends above the covered foot', async (_name, tree, testID, own, icons) => {
   render(covered(tree()));
   expect(paddingBottom(testID)).toBe(own + COVERED);
+  await waitFor(() =>
+    expect(screen.queryAllByTestId(/^icon-/, { includeHiddenElements: true })).toHaveLength(icons),
+  );
 });
 
 describe('screens of the app', () => {

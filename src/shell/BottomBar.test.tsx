@@ -9,7 +9,7 @@ test.each([
   ['no inset (the browser, older phones)', 0, 60],
   ['a home indicator', 34, 94],
   ["Android's button bar drawn over", 48, 108],
-])('%s', (_name, bottom, height) => {
+])('%s', async (_name, bottom, height) => {
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -27,4 +27,6 @@ test.each([
     'Home',
     'Job Search',
   ]);
+  // Each tab draws its icon once the icon font has loaded.
+  expect(await screen.findAllByTestId(/^icon-/, { includeHiddenElements: true })).toHaveLength(2);
 });

@@ -17,6 +17,13 @@ const refused = { errorTitle: 'Service Error', errorMessage: 'Try later', errorC
 const isOpen = (title: string) => screen.queryByRole('header', { name: title }) !== null;
 
 describe('ErrorCard', () => {
+  // A card that closes ends its slide on the test's own clock, before the test is over.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('closes locally on OK, stays closed while the slice still says shown, reopens on the next failure', () => {
     const pressed: string[] = [];
     const props: ErrorCardProps = {

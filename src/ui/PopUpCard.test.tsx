@@ -35,6 +35,13 @@ describe('Icon', () => {
 });
 
 describe('PopUpCard', () => {
+  // A card that hides ends its slide on the test's own clock, before the test is over.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('draws buttons in order, each icon in its entry colour, and never closes itself', () => {
     const pressed: string[] = [];
     render(
