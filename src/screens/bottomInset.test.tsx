@@ -11,6 +11,7 @@ import { navigate } from '../shell/navigationRef';
 import { renderShell, silentGateway } from '../../test/renderShell';
 import { NoticeList } from './notifications/NoticeList';
 import { SaveBar } from './preference/SaveBar';
+import { signIn } from './testing';
 
 const COVERED = 48;
 
@@ -79,7 +80,9 @@ describe('screens of the app', () => {
   ])('%s ends clear of the covered foot', async (_name, open, testID, own) => {
     const gw = await silentGateway();
     try {
-      await renderShell(covered);
+      const { store } = await renderShell(covered);
+      // The notice is a personal screen.
+      act(() => signIn(store.dispatch));
       act(open);
       await waitFor(() => expect(screen.getByTestId(testID)).toBeOnTheScreen());
       expect(paddingBottom(testID)).toBe(own + COVERED);

@@ -65,6 +65,7 @@ describe.each(['en', 'zh'] as const)('every screen in %s under any store content
             (action) => (action as { type?: string }).type !== 'GET_LANGUAGE_SUCCESS',
           ),
           { type: 'GET_LANGUAGE_SUCCESS', res: language },
+          ...(target.signedIn ? [{ type: 'LOGIN_SUCCESS' }] : []),
         ]);
         render(
           <Catch onError={(error) => errors.push(error)}>

@@ -12,6 +12,8 @@ export interface ScreenCase {
   params?: fc.Arbitrary<object>;
   /** The screen may pass the user on by itself (the start gate does when nothing is due). */
   movesOn?: boolean;
+  /** A personal screen: it is drawn for a signed-in user only, so the store ends signed in. */
+  signedIn?: boolean;
 }
 
 const item = shaped(JOB_TEMPLATE).map((value) => ({ item: value }));
@@ -23,7 +25,7 @@ export const SCREENS: ScreenCase[] = [
   { route: 'JobDetail', params: item },
   { route: 'Careers' },
   { route: 'Locum' },
-  { route: 'ResidentPreference' },
+  { route: 'ResidentPreference', signedIn: true },
   { route: 'JobSearch' },
   { route: 'Settings' },
   { route: 'Account' },
@@ -37,12 +39,12 @@ export const SCREENS: ScreenCase[] = [
       }),
     }),
   },
-  { route: 'Notifications' },
-  { route: 'NotificationDetail', params: notice },
-  { route: 'UpcomingInterviews' },
-  { route: 'UpcomingInterviewDetail', params: notice },
-  { route: 'MySubmission' },
-  { route: 'MyJobCart' },
+  { route: 'Notifications', signedIn: true },
+  { route: 'NotificationDetail', params: notice, signedIn: true },
+  { route: 'UpcomingInterviews', signedIn: true },
+  { route: 'UpcomingInterviewDetail', params: notice, signedIn: true },
+  { route: 'MySubmission', signedIn: true },
+  { route: 'MyJobCart', signedIn: true },
   { route: 'PrivacyPolicy' },
   { route: 'Copyright' },
   { route: 'About' },

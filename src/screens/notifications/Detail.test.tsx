@@ -13,6 +13,7 @@ import * as badgeFake from '../../platform/badge/fake';
 import * as linkingFake from '../../platform/linking/fake';
 import * as webViewFake from '../../platform/webView/fake';
 import { LINK_SCRIPT } from '../pageLinks';
+import { signIn } from '../testing';
 
 type Store = Awaited<ReturnType<typeof renderShell>>['store'];
 
@@ -35,6 +36,7 @@ describe('detail screens', () => {
 
   async function openNotice(id: unknown = 'n1'): Promise<Store> {
     const { store } = await renderShell();
+    act(() => signIn(store.dispatch));
     act(() => navigate('Notifications'));
     await screen.findByRole('header', { name: 'Notifications' });
     act(() => navigate('NotificationDetail', { item: { id } }));
@@ -160,6 +162,7 @@ describe('detail screens', () => {
 
   test('a notice opened without an id shows no other notice', async () => {
     const { store } = await renderShell();
+    act(() => signIn(store.dispatch));
     act(() => {
       store.dispatch({
         type: 'GET_NOTIFICATION_DETAIL_SUCCESS',
@@ -176,6 +179,7 @@ describe('detail screens', () => {
 
   test('a notice opened after another shows nothing of it while its own answer is late', async () => {
     const { store } = await renderShell();
+    act(() => signIn(store.dispatch));
     const answer = (content: string) =>
       act(() => {
         store.dispatch({ type: 'GET_NOTIFICATION_DETAIL_SUCCESS', res: { content } });
@@ -205,6 +209,7 @@ describe('detail screens', () => {
 
   test('an interview: its own title and operation, the old content cleared at once', async () => {
     const { store } = await renderShell();
+    act(() => signIn(store.dispatch));
     act(() => {
       store.dispatch({
         type: 'GET_UPCOMING_INTERVIEW_DETAIL_SUCCESS',

@@ -10,6 +10,7 @@ import {
   type SilentGateway,
 } from '../../../test/renderShell';
 import { setLogSink } from '../../logger';
+import { signIn } from '../testing';
 import * as badgeFake from '../../platform/badge/fake';
 import type { NotificationItem } from '../../state';
 import { setLanguage, t } from '../../texts';
@@ -60,6 +61,7 @@ describe('notice list screen', () => {
 
   async function open(language = 'en') {
     const shell = await renderShell();
+    act(() => signIn(shell.store.dispatch));
     act(() => setLanguage(language));
     act(() => navigate('Notifications'));
     await screen.findByRole('header', { name: t('notifications_appbar_title') });

@@ -10,6 +10,7 @@ import {
   type SilentGateway,
 } from '../../../test/renderShell';
 import { setLogSink } from '../../logger';
+import { signIn } from '../testing';
 import * as badgeFake from '../../platform/badge/fake';
 import * as calendarFake from '../../platform/calendar/fake';
 import * as plainStoreFake from '../../platform/plainStore/fake';
@@ -51,6 +52,7 @@ describe('upcoming interview list', () => {
   async function open(language = 'en') {
     plainStoreFake.data.set('Language', language);
     const shell = await renderShell();
+    act(() => signIn(shell.store.dispatch));
     act(() => navigate('UpcomingInterviews'));
     await screen.findByRole('header', {
       name: language === 'en' ? 'Upcoming Interviews' : '即將舉行的面試',
