@@ -8,7 +8,13 @@ import { ShareToastHost } from './shareToast';
 
 const job = { title: 'Registered Nurse', path: 'https://jobs.example/TRV260555', reqNumber: 'R1' };
 
-afterEach(() => setLanguage('en'));
+// The toast's fade runs on the test's own clock and ends before the test is over.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  setLanguage('en');
+});
 
 // Only a link that went to the clipboard needs telling: a share sheet speaks for itself.
 test.each<[ShareOutcome, 'en' | 'zh', string | null]>([
