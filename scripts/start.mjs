@@ -1,5 +1,5 @@
 // npm start: builds the web app for the development server when needed, starts the server on
-// 127.0.0.1 (PORT, default 8080) and prints the address to open once the server listens.
+// 127.0.0.1 (PORT, default 8080); the server prints the address to open once it listens.
 import { resolve } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
@@ -24,8 +24,9 @@ if (!(await portIsFree(port))) {
 
 try {
   ensureWebBuild({ distDir });
+  // The server's own line, once it listens, gives the address to open.
   const server = await startDevServer({ port, distDir });
-  console.log(`\nTrevolin is running: http://127.0.0.1:${port}/\n(press Ctrl+C to stop)`);
+  console.log('(press Ctrl+C to stop)');
   const stop = () => server.kill('SIGTERM');
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -92,12 +92,21 @@ export function ensureWebBuild({
     ['export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', distDir],
     {
       cwd: repo,
-      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      // The exporter's own report (the emptied cache it was told to clear, every file and map it
+      // wrote) is kept back, and shown only when the build fails.
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, ...devBuildEnv(), CI: '1' },
     },
   );
-  if (result.status !== 0) throw new Error('the web build failed');
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error('the web build failed');
+  }
   splitWebBundle(distDir);
+  const seconds = ((Date.now() - startedAt) / 1000).toFixed(1);
+  if (!quiet) console.log(`Built the web app in ${seconds} s.`);
   // Sources changed while building make the next run build again.
   const info: BuildInfo = { kind: KIND, builtAt: startedAt };
   writeFileSync(join(distDir, INFO), JSON.stringify(info) + '\n');

@@ -224,13 +224,19 @@ export const en: TextTable = {
     'processing your job applications and managing recruitment.\n\n' +
     '2.\tProviding personal data is voluntary. If you do not provide sufficient information, the ' +
     'Authority may be unable to process your application.\n\n' +
-    '3.\tThe app keeps a device identifier and an encrypted identifier issued at sign-in, so that ' +
-    'it can link your device to your recruitment-site account. Your password is never stored in ' +
-    'full on your device.\n\n' +
+    '3.\tWhen you sign in, the app keeps a device identifier, an encrypted identifier issued at ' +
+    'sign-in and your recruitment-site account name, so that it can link your device to your ' +
+    'account. To sign you in again, it also keeps one half of your password in encrypted form; ' +
+    "the other half is held by the Authority's server, and neither half alone reveals the " +
+    'password. Your password is never stored in full on your device.\n\n' +
     '4.\tIf you allow notifications, the app keeps a notification token so that the Authority can ' +
     'send you notices about your applications and interviews.\n\n' +
-    '5.\tYour search history, job-preference keywords and display language are kept on your ' +
-    'device only; you can clear your search history in Setting.\n\n' +
+    '5.\tYour search history and display language are kept on your device; you can clear your ' +
+    "search history in Setting. The words you search for are sent to the Authority's server to " +
+    'find matching openings. When you are signed in, your job-preference keywords, your display ' +
+    "language and your choice of notifications are also kept by the Authority's server with your " +
+    'account, so that the app can suggest openings and send you notices in your language; you ' +
+    'can change them in Setting.\n\n' +
     '6.\tThe personal data collected may be used for verifying your identity, assessing your ' +
     'suitability for the positions applied for, arranging interviews and communicating with you ' +
     'about your applications.\n\n' +

@@ -1,10 +1,19 @@
 // The generic pop-up: an avatar icon over the card's top edge, a title, a text or element, and a
 // column of full-width buttons. The card never closes itself; each button's action decides.
 import { isValidElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AnimatedModal } from './AnimatedModal';
 import { colors } from './colors';
+import { focusRingOf } from './focusRing';
 import { Icon } from './Icon';
 import { useKeyboardHeight } from './keyboardHeight';
 import type { IconRole } from './icons';
@@ -65,16 +74,24 @@ export function PopUpCard({
               <Icon name={iconName} size={26} />
             </View>
           )}
-          {contentTitle !== undefined && contentTitle !== '' && (
-            <Text accessibilityRole="header" style={styles.title}>
-              {contentTitle}
-            </Text>
-          )}
-          {isValidElement(contentText) ? (
-            contentText
-          ) : typeof contentText === 'string' && contentText !== '' ? (
-            <Text style={styles.text}>{contentText}</Text>
-          ) : null}
+          {/* A long text scrolls inside the card, whose buttons stay in view: the card never
+              grows past the window, so its overlay keeps covering exactly the window. */}
+          <ScrollView
+            style={styles.content}
+            contentContainerStyle={styles.contentInner}
+            testID="popup-content"
+          >
+            {contentTitle !== undefined && contentTitle !== '' && (
+              <Text accessibilityRole="header" style={styles.title}>
+                {contentTitle}
+              </Text>
+            )}
+            {isValidElement(contentText) ? (
+              contentText
+            ) : typeof contentText === 'string' && contentText !== '' ? (
+              <Text style={styles.text}>{contentText}</Text>
+            ) : null}
+          </ScrollView>
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
               <Pressable
@@ -84,10 +101,11 @@ export function PopUpCard({
                 // Hidden, the card stays mounted below the window: keep the keyboard off its buttons.
                 tabIndex={isModalVisible ? 0 : -1}
                 onPress={button.handlePressButton}
-                style={({ pressed }) => [
+                style={(state) => [
                   styles.button,
                   button.buttonStyle,
-                  pressed && styles.pressed,
+                  state.pressed && styles.pressed,
+                  focusRingOf(state),
                 ]}
               >
                 {button.icon && (
@@ -109,8 +127,9 @@ export function PopUpCard({
 }
 
 const styles = StyleSheet.create({
-  keyboard: { flex: 1, justifyContent: 'center' },
+  keyboard: { flex: 1, justifyContent: 'center', paddingVertical: 32 },
   card: {
+    maxHeight: '100%',
     marginHorizontal: 30,
     backgroundColor: '#ffffff',
     borderRadius: 10,
@@ -122,6 +141,8 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   cardWithAvatar: { marginTop: AVATAR / 2, paddingTop: AVATAR / 2 + 10 },
+  content: { flexGrow: 0, flexShrink: 1 },
+  contentInner: { alignItems: 'stretch' },
   avatar: {
     position: 'absolute',
     top: -AVATAR / 2,

@@ -182,8 +182,15 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '600', marginBottom: 8, color: '#111' },
   message: { fontSize: 15, color: '#333', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0a66c2' },
+  // One line height for every script: a Chinese font's taller line box would set its button
+  // lower than a Latin one beside it.
+  buttonText: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: '#0a66c2' },
   danger: { color: '#c62828' },
 });

@@ -38,7 +38,10 @@ function useFocusScope(active: boolean, onEscape?: () => void): (node: unknown) 
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // After the overlay has drawn its content.
     const timer = setTimeout(() => {
-      if (!root.contains(document.activeElement)) focusables(root)[0]?.focus();
+      // Without scrolling: the overlay may still be sliding in from below the window, and scrolling
+      // its clip to bring the button into view would cut the slide short.
+      if (!root.contains(document.activeElement))
+        focusables(root)[0]?.focus({ preventScroll: true });
     }, 0);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && escape.current) {

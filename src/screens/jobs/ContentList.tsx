@@ -240,8 +240,11 @@ function FilterCard({
       aria-checked={checked}
       onPress={() => onCheck?.(item, sectionTitle)}
     >
-      <Icon name={checked ? 'checkBox' : 'checkBoxBlank'} size={22} />
-      <Text style={[styles.title, styles.bold]}>{text(item.string)}</Text>
+      {/* The ticked glyph is wider than the empty one: a box of one size keeps the text still. */}
+      <View style={styles.checkBox}>
+        <Icon name={checked ? 'checkBox' : 'checkBoxBlank'} size={22} />
+      </View>
+      <Text style={[styles.title, styles.bold, styles.filterText]}>{text(item.string)}</Text>
     </Pressable>
   );
 }
@@ -409,6 +412,10 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   line: { fontSize: 13, color: colors.remarks, marginTop: 2 },
   filter: { paddingVertical: 10 },
+  checkBox: { width: 26, height: 24, alignItems: 'center', justifyContent: 'center' },
+  // A line height of its own: Chinese fonts have taller line boxes, which put the text's middle
+  // below the box's.
+  filterText: { lineHeight: 22 },
   noteCard: { alignItems: 'center' },
   note: { fontSize: 15, color: colors.remarks },
 });

@@ -12,6 +12,7 @@ import { JobSearchActions, useAppDispatch, useAppSelector } from '../../state';
 import { useLanguage, useT } from '../../texts';
 import { AppBar } from '../../ui/AppBar';
 import { colors } from '../../ui/colors';
+import { useFocusRing } from '../../ui/focusRing';
 import { ErrorCard } from '../../ui/ErrorCard';
 import { Icon } from '../../ui/Icon';
 import { Spinner } from '../../ui/Spinner';
@@ -103,12 +104,14 @@ export function JobSearch({ navigation }: Props) {
   );
 
   const rows = useMemo(() => shownRecentSearches(recentSearches), [recentSearches]);
+  // The focus ring goes round the whole field, not the text box inside it.
+  const focus = useFocusRing();
 
   return (
     <View style={styles.screen}>
       <AppBar title={t('jobsearch_appbar_title')} back handlePressBack={navigation.goBack} />
       <View style={styles.searchStrip} testID="job-search-strip">
-        <View style={styles.searchBar} testID="job-search-field">
+        <View style={[styles.searchBar, focus.ring]} testID="job-search-field">
           <Icon name="search" size={18} />
           <TextInput
             value={searchBarValue}
@@ -120,7 +123,8 @@ export function JobSearch({ navigation }: Props) {
             returnKeyType="search"
             clearButtonMode="never"
             autoFocus
-            style={styles.input}
+            {...focus.handlers}
+            style={[styles.input, focus.field]}
           />
         </View>
       </View>

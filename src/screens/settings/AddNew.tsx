@@ -17,6 +17,7 @@ import type { AlertService } from '../../platform/alert/types';
 import { label, useT } from '../../texts';
 import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
+import { useFocusRing } from '../../ui/focusRing';
 import { useKeyboardHeight } from '../../ui/keyboardHeight';
 
 const alerts: AlertService = alertService;
@@ -30,6 +31,7 @@ export interface AddNewProps {
 
 export function AddNew({ handleAddNew }: AddNewProps) {
   const t = useT();
+  const focus = useFocusRing(0);
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   // Android draws the dialog's window edge to edge: it is not resized for the keyboard, and its
@@ -85,7 +87,8 @@ export function AddNew({ handleAddNew }: AddNewProps) {
               onChangeText={setText}
               onSubmitEditing={onAdd}
               accessibilityLabel={t('setting_jobs_preference')}
-              style={styles.input}
+              {...focus.handlers}
+              style={[styles.input, focus.field, focus.ring]}
               testID="addnew-input"
             />
             <Pressable accessibilityRole="button" onPress={onAdd} style={styles.add}>
@@ -125,6 +128,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.separator,
     paddingVertical: 6,
+    // The text keeps clear of the field's edges and of its focus ring.
+    paddingHorizontal: 8,
     marginRight: 12,
   },
   add: { paddingVertical: 8, paddingHorizontal: 12 },
