@@ -212,6 +212,9 @@ test('pulling a list down refreshes it with the indicator shown until the answer
   await page.waitForTimeout(300);
   expect(lists.count()).toBe(0);
   await expect(indicator).toHaveCount(0);
+  // Nor is a drag a press: the card under it stays closed.
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(notices).toBeVisible();
 
   await pullDown(page, notices, 260);
   await expect.poll(lists.count).toBe(1);
@@ -237,4 +240,38 @@ test('pulling a list down refreshes it with the indicator shown until the answer
   await expect.poll(() => interviews.seen.includes('get_badge')).toBe(true);
   await interviews.release();
   await expect(indicator).toHaveCount(0);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger pulling the notice list down refreshes it', async ({ page }) => {
+    await signIn(page, 'eric');
+    await openFromMenu(page, /^Notifications/);
+    await menuSettled(page, false);
+    const notices = page.getByTestId('notice-list').locator('visible=true');
+    await expect(notices.getByRole('button').first()).toBeVisible();
+    const indicator = page.getByTestId('pull-refresh-indicator').locator('visible=true');
+    const lists = await holdOperation(page, 'notification_list');
+
+    const box = (await notices.boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + 40);
+    const touch = await page.context().newCDPSession(page);
+    const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 10; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(26 * step),
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect.poll(lists.count).toBe(1);
+    await expect(indicator).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await lists.release();
+    await expect(indicator).toHaveCount(0);
+  });
 });
