@@ -94,6 +94,31 @@ describe('Account screen', () => {
     await waitFor(() => expect(fakes.linking.state.opened).toEqual(['whatsapp://send?phone=1']));
   });
 
+  test('after a sign-out the account page is asked for again and shown, not a lasting spinner', async () => {
+    const { store } = await openAccount();
+    act(() => {
+      store.dispatch({ type: 'LOGIN_SUCCESS' });
+      store.dispatch({ type: 'GET_ACCOUNT_PAGE_SUCCESS', res: ANSWER });
+    });
+    const signedIn = fakes.webView.latest();
+    // The page's sign-out ends in the app's sign-out, which empties the account slice.
+    act(() => {
+      store.dispatch({ type: 'LOGOUT_SUCCESS' });
+    });
+    await waitFor(() =>
+      expect(gw.requests.filter((r) => r.operation === 'account')).toHaveLength(2),
+    );
+    act(() => {
+      store.dispatch({ type: 'GET_ACCOUNT_PAGE_SUCCESS', res: ANSWER });
+    });
+    const again = fakes.webView.latest();
+    expect(again).not.toBe(signedIn);
+    expect(again.url).toBe(`${PATH}&lang=en`);
+    act(() => again.finishLoad({ title: 'My Account' }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Account, not signed in' })).toBeOnTheScreen();
+  });
+
   test('a failed account page shows the error card, whose reload asks again', async () => {
     const { store } = await openAccount();
     act(() => {

@@ -1,7 +1,7 @@
 // The account screen: the recruitment site's account page in the page host, fetched afresh on
-// every visit, with the bottom bar's personal links from the same answer.
+// every visit and after a sign-out, with the bottom bar's personal links from the same answer.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../shell/BottomBar';
@@ -45,6 +45,15 @@ export function Account({ navigation }: Props) {
   useEffect(() => {
     ops.getAccountPage();
   }, [ops]);
+
+  // A sign-out (the page's own among them) starts the account slice over and the page held goes
+  // with it: ask again, so that the page shows signed out rather than a spinner for good.
+  const heldPage = useRef(accountPage);
+  useEffect(() => {
+    const before = heldPage.current;
+    heldPage.current = accountPage;
+    if (before !== undefined && accountPage === undefined) ops.getAccountPage();
+  }, [accountPage, ops]);
 
   const links = useMemo(
     () => ({

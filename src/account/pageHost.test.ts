@@ -268,13 +268,24 @@ describe('page host sign-in', () => {
       tac: 'alice.chan',
     },
     {
-      name: 'another account, registration refused: left unregistered',
+      name: 'another account, registration refused: left unregistered and signed out',
       stored: 'bob.wong',
       answers: { NEW: { status: 'F' } },
       events: [pwd('p'), user('alice.chan'), ...signedInPage()],
       ops: ['NEW'],
       alerts: ['Registration Error'],
-      dispatched: [],
+      dispatched: ['LOGOUT_SUCCESS'],
+      eUUID: undefined,
+      tac: undefined,
+    },
+    {
+      name: 'another account, registration request failed: left unregistered and signed out',
+      stored: 'bob.wong',
+      answers: { NEW: new Error('offline') },
+      events: [pwd('p'), user('alice.chan'), ...signedInPage()],
+      ops: ['NEW'],
+      alerts: ['Registration Error'],
+      dispatched: ['LOGOUT_SUCCESS'],
       eUUID: undefined,
       tac: undefined,
     },
@@ -433,7 +444,8 @@ describe('auto sign-in', () => {
     ['from the login address', LOGIN_URL, 'Login', 0],
     ['from the login address with its query', `${LOGIN_URL}?lang=en`, 'Login', 0],
     ['from Login to Login', 'Login', 'Login', 0],
-    ['from Login to 登入', 'Login', '登入', 0],
+    ['switched to Chinese', 'Login', '登入', 1],
+    ['switched back to English', '登入', 'Login', 1],
     ['to another page', 'Login', 'Jobs', 0],
   ])('the login title %s: %s → %s prompts %d times', async (_n, from, to, prompts) => {
     registered('secret', 'alice.chan');
@@ -500,33 +512,56 @@ describe('page sign-out', () => {
     expect(plain.get('RemotePNToken')).toBe(remote);
   });
 
-  test.each<[string, string, Event[], () => void]>([
+  test.each<[string, string, Event[], () => void, object, string[], string[]]>([
     [
       'registration',
       'NEW',
       [['nav', 'Login'], pwd('p'), user('alice.chan'), ...signedInPage()],
       () => {},
+      OK_ANSWERS.NEW,
+      ['LOGIN_SUCCESS'],
+      // The app's own question, asked after the page has gone.
+      ['Note'],
+    ],
+    [
+      'refused registration',
+      'NEW',
+      [['nav', 'Login'], pwd('p'), user('alice.chan'), ...signedInPage()],
+      () => {},
+      { status: 'F' },
+      [],
+      ['Registration Error'],
     ],
     [
       'sign-out',
       'logout',
       [['nav', 'My Account'], flag('signOut', true)],
       () => registered('p', 'alice.chan'),
+      OK_ANSWERS.logout,
+      ['LOGOUT_SUCCESS'],
+      [],
     ],
   ])(
-    'a %s answered after its screen was closed still reaches the sign-in state',
-    async (_n, op, events, before) => {
+    'a %s answered after its screen was closed still reaches the sign-in state and the user',
+    async (_n, op, events, before, reply, signIn, alerts) => {
       before();
       let answer!: (value: object) => void;
       const held = new Promise<object>((resolve) => (answer = resolve));
-      const { host, dispatched } = setUp({ ...OK_ANSWERS, [op]: held });
+      const { host, dispatched, injected } = setUp({ ...OK_ANSWERS, [op]: held });
       await play(host, events);
       host.dispose();
-      answer(OK_ANSWERS[op as keyof typeof OK_ANSWERS]);
+      const injectedBefore = injected.length;
+      answer(reply);
       await settle();
-      expect(dispatched).toEqual([op === 'NEW' ? 'LOGIN_SUCCESS' : 'LOGOUT_SUCCESS']);
-      // The closed screen asks nothing more.
-      expect(fakes.alert.shown).toEqual([]);
+      expect(dispatched).toEqual(signIn);
+      expect(fakes.alert.shown.map((a) => a.title)).toEqual(alerts);
+      if (alerts.includes('Note')) {
+        fakes.alert.press('Yes');
+        await settle();
+        expect(plain.get('UseTouchID')).toBe('Y');
+      }
+      // Nothing more reaches the closed page.
+      expect(injected).toHaveLength(injectedBefore);
     },
   );
 

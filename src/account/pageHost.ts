@@ -231,8 +231,9 @@ export function checksFor(
     out.push('signInFailed');
   }
   if (sameTitle && prev.signOut !== next.signOut && next.signOut === true) out.push('signOut');
-  const fromElsewhere =
-    !LOGIN_TITLES.includes(prev.title) && withoutQuery(prev.title) !== withoutQuery(loginUrl);
+  // The login page in the other language (its language switch) is an arrival like any other;
+  // the same title again, or the title that follows the login address while it loads, is not.
+  const fromElsewhere = withoutQuery(prev.title) !== withoutQuery(loginUrl);
   if (LOGIN_TITLES.includes(next.title) && prev.title !== next.title && fromElsewhere) {
     out.push('autoLogin');
   }
@@ -272,8 +273,9 @@ export class PageHost {
   }
 
   /**
-   * After this, nothing more reaches the page or the alerts. The sign-in state still follows
-   * what a request under way stores: it is the whole app's, not the closed screen's.
+   * After this, nothing more reaches the page or the page's alerts. The sign-in state still
+   * follows what a request under way stores, and its outcome (the biometric question, the
+   * registration error) is still asked: they are the whole app's, not the closed screen's.
    */
   dispose(): void {
     this.disposed = true;
@@ -312,6 +314,11 @@ export class PageHost {
 
   private alert(...args: Parameters<PageHostServices['alert']>): void {
     if (this.disposed) return;
+    this.appAlert(...args);
+  }
+
+  /** An alert of the app's own, shown whether or not the page is still on view. */
+  private appAlert(...args: Parameters<PageHostServices['alert']>): void {
     try {
       this.services.alert(...args);
     } catch {
@@ -518,7 +525,8 @@ export class PageHost {
     logger.info('different Taleo Account, changed');
     await this.services.identityWipe('account-change');
     logger.info('deleted existing Taleo Account, reg new');
-    await this.callNewRegistration(userName, password);
+    // The old identity is gone; without a new one the app must not stay signed in.
+    if ((await this.callNewRegistration(userName, password)) === false) this.inputs.signOut();
   }
 
   /** Encrypts under the device key and splits; undefined when no key can be had. */
@@ -528,28 +536,36 @@ export class PageHost {
     return splitCiphertext(this.services.encrypt(password, key));
   }
 
-  private async guarded(run: () => Promise<void>): Promise<void> {
+  /** Whether the registration succeeded; undefined when another one was already running. */
+  private async guarded(run: () => Promise<boolean>): Promise<boolean | undefined> {
     if (this.registering) {
       logger.info('registration already in progress');
-      return;
+      return undefined;
     }
     this.registering = true;
     try {
-      await run();
+      return await run();
     } catch {
       this.promptRegistrationError();
+      return false;
     } finally {
       this.registering = false;
     }
   }
 
-  callNewRegistration(userName: string, password: string): Promise<void> {
+  /** The registration error, then false: what a failed step of a registration returns. */
+  private failRegistration(): false {
+    this.promptRegistrationError();
+    return false;
+  }
+
+  callNewRegistration(userName: string, password: string): Promise<boolean | undefined> {
     return this.guarded(async () => {
       const s = this.services;
       this.setSpinner(true);
       const halves = await this.encryptAndSplit(password);
       const uuid = await s.getUUID();
-      if (!halves) return this.promptRegistrationError();
+      if (!halves) return this.failRegistration();
       const appId = s.appId();
       const lang = await s.retrieveLanguage();
       s.storeRemotePNToken('');
@@ -563,9 +579,9 @@ export class PageHost {
       );
       if (!isRecord(res) || res.status !== 'S') {
         logger.info('res undefined or res status not S');
-        return this.promptRegistrationError();
+        return this.failRegistration();
       }
-      await this.handleNewRegistrationResult(res, uuid, halves.localHalf, userName, appId);
+      return this.handleNewRegistrationResult(res, uuid, halves.localHalf, userName, appId);
     });
   }
 
@@ -575,12 +591,12 @@ export class PageHost {
     localHalf: string,
     userName: string,
     appId: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const s = this.services;
     const eUUID = res.encryptedUUID;
     if (typeof eUUID !== 'string' || eUUID === '') {
       logger.info('eUUID undefined or null');
-      return this.promptRegistrationError();
+      return this.failRegistration();
     }
     s.storeUUID(uuid);
     s.storeEncryptedUUID(eUUID);
@@ -598,18 +614,19 @@ export class PageHost {
     }
     if (!token) {
       logger.info('no PNToken retrieved');
-      return;
+      return true;
     }
     await s.registerDeviceToken(uuid, eUUID, appId, token);
+    return true;
   }
 
-  callUpdateInfo(userName: string, password: string): Promise<void> {
+  callUpdateInfo(userName: string, password: string): Promise<boolean | undefined> {
     return this.guarded(async () => {
       const s = this.services;
       this.setSpinner(true);
       const halves = await this.encryptAndSplit(password);
       const { uUID, eUUID, appId } = await s.identity();
-      if (!halves) return this.promptRegistrationError();
+      if (!halves) return this.failRegistration();
       const lang = await s.retrieveLanguage();
       const res = await s.updateAccountInfo(
         uUID,
@@ -622,16 +639,17 @@ export class PageHost {
       );
       if (!isRecord(res) || res.status !== 'S') {
         logger.info('res undefined or res status not S');
-        return this.promptRegistrationError();
+        return this.failRegistration();
       }
       if (typeof res.encryptedUUID !== 'string' || res.encryptedUUID === '') {
         logger.info('eUUID undefined or null');
-        return this.promptRegistrationError();
+        return this.failRegistration();
       }
       this.setSpinner(false);
       s.storeTaleoPassword(halves.localHalf);
       this.inputs.signIn();
       s.storeAlreadyRegistered('Y');
+      return true;
     });
   }
 
@@ -641,7 +659,7 @@ export class PageHost {
     const text = this.services.isIOS()
       ? t('taleo_enable_touch_id_text')
       : t('taleo_enable_touch_id_text_android');
-    this.alert(
+    this.appAlert(
       t('taleo_enable_touch_id_title'),
       text,
       [
@@ -654,7 +672,7 @@ export class PageHost {
 
   promptRegistrationError(): void {
     this.setSpinner(false);
-    this.alert(t('taleo_registration_error_title'), t('taleo_registration_error_text'));
+    this.appAlert(t('taleo_registration_error_title'), t('taleo_registration_error_text'));
   }
 
   private async handleWhatsApp(url: string): Promise<void> {
