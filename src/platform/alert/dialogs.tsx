@@ -134,7 +134,9 @@ export const AlertHost: AlertHostComponent = () => {
               key={`${i}-${button.text}`}
               role="button"
               onPress={() => close(current.id, button)}
-              style={styles.button}
+              // The browser build says whether it has the focus: a ring in the dialog's own blue
+              // instead of the browser's heavy dark one.
+              style={(state) => [styles.button, (state as { focused?: boolean }).focused && ring]}
             >
               <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
                 {button.text}
@@ -156,6 +158,14 @@ export const AlertHost: AlertHostComponent = () => {
       )
     : dialog;
 };
+
+const ring = {
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineColor: '#0a66c2',
+  outlineOffset: -2,
+  borderRadius: 6,
+} as const;
 
 const styles = StyleSheet.create({
   // Above react-native-web's modals (z-index 9999), fixed to the window as they are.
