@@ -251,6 +251,32 @@ describe('job search and results', () => {
     });
   });
 
+  test.each<[string, string | undefined, string[]]>([
+    ['cleared', undefined, []],
+    ['changed', '["Chef","Nurse"]', ['Nurse', 'Chef']],
+  ])(
+    'the recent searches %s behind the screen are read again when it comes back',
+    async (_, stored, rows) => {
+      plainStoreFake.data.set('RecentSearches', '["Nurse"]');
+      await open();
+      fireEvent.press(screen.getByRole('tab', { name: 'Recent Searches' }));
+      await screen.findByRole('button', { name: 'Nurse' });
+      act(() => navigate('Settings'));
+      await waitFor(() => expect(stackNames()?.at(-1)).toBe('Settings'));
+      // What the settings' "Clear All Search History" (or another device session) leaves stored.
+      if (stored === undefined) plainStoreFake.data.delete('RecentSearches');
+      else plainStoreFake.data.set('RecentSearches', stored);
+      await back();
+      await waitFor(() =>
+        expect(
+          screen
+            .queryAllByRole('button', { name: /^(Nurse|Chef)$/ })
+            .map((b) => within(b).getByText(/./).props.children),
+        ).toEqual(rows),
+      );
+    },
+  );
+
   test('a stored list that is not a list of texts shows no rows and is replaced by the next search', async () => {
     plainStoreFake.data.set('RecentSearches', '{"broken":true}');
     await open();

@@ -1,5 +1,6 @@
 // The job search: a keyword field, staff-group and cluster options to tick, and the last three
 // searched texts; a search opens a result screen on top, this screen keeping what was entered.
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -43,7 +44,6 @@ export function JobSearch({ navigation }: Props) {
   const listErrorVisible = useAppSelector((state) => state.clusterAndStaffGroup.errModalVisible);
   const listLoading = useAppSelector((state) => state.clusterAndStaffGroup.loading);
   const searching = useAppSelector((state) => state.jobSearch.loading);
-  const jobSearchRes = useAppSelector((state) => state.jobSearch.jobSearchRes);
 
   const [searchBarValue, setSearchBarValue] = useState('');
   const [checkedFilter, setCheckedFilter] = useState<CheckedFilter>(allFilter);
@@ -68,9 +68,12 @@ export function JobSearch({ navigation }: Props) {
     getList();
   }, [getList]);
 
-  // A result arrives while the result screen is in front; the list read here then holds the
-  // text just searched when the user comes back. This also runs the opening read.
-  useEffect(readRecent, [readRecent, jobSearchRes]);
+  // Read each time the screen comes into view (the opening among them): the list may have
+  // changed behind it, by the search just made from here or by the settings' history clearing.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) readRecent();
+  }, [focused, readRecent]);
 
   const reload = useCallback(() => {
     readRecent();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../test/fakePlatform';
 import { useRealNetwork } from '../../../test/realNetwork';
@@ -84,4 +84,32 @@ describe('my submission and job cart screens', () => {
     expect(fakes.webView.instances.filter((v) => v.mounted)).toHaveLength(views - 1);
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
+
+  test.each([
+    ['MyJobCart', 'My Job Cart', `${CART}&lang=en`],
+    ['MySubmission', 'My Submission', `${SUBMISSIONS}&lang=en`],
+  ] as const)(
+    '%s loads its page afresh when its tab brings it back, not while it stays in view',
+    async (route, tab, url) => {
+      // The home screen's own request brings the record back, so the links stay held.
+      await gw.close();
+      gw = await silentGateway({ home: HOME });
+      const store = await open(route, 'en');
+      await waitFor(() => expect(gw.operations()).toContain('home'));
+      await waitFor(() => expect(fakes.webView.latest().url).toBe(url));
+      const first = fakes.webView.latest();
+      // A change that redraws the screen in view does not load the page again.
+      act(() => {
+        store.dispatch({ type: 'GET_BADGE_SUCCESS', res: { badgeTotal: 2 } });
+      });
+      expect(fakes.webView.latest()).toBe(first);
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Job Search' }));
+      await waitFor(() => expect(getCurrentRoute()?.name).toBe('JobSearch'));
+      fireEvent.press(screen.getByRole('tab', { name: new RegExp(tab) }));
+      await waitFor(() => expect(getCurrentRoute()?.name).toBe(route));
+      await waitFor(() => expect(fakes.webView.latest()).not.toBe(first));
+      expect(fakes.webView.latest().url).toBe(url);
+    },
+  );
 });

@@ -1,7 +1,9 @@
 // The signed-in user's own recruitment-site pages (submissions, job cart): the page named by the
 // home page record, in the display language, in the page host, with the screen's tab current.
-import type { DrawerActions } from '@react-navigation/native';
-import { useMemo } from 'react';
+// The page loads afresh each time the screen comes back into view: a job added to the cart or a
+// submission made on another screen's page changed it behind this one.
+import { useIsFocused, type DrawerActions } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { siteAddress } from '../../account/Account';
@@ -56,6 +58,13 @@ export function PersonalPage({
     () => ({ signIn: AccountActions.signIn(dispatch), signOut: AccountActions.signOut(dispatch) }),
     [dispatch],
   );
+  const focused = useIsFocused();
+  const [visit, setVisit] = useState(0);
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current) setVisit((n) => n + 1);
+    wasFocused.current = focused;
+  }, [focused]);
   const url = useMemo(() => {
     if (logsLanguage) logger.info('job cart language', language);
     return personalPageAddress(homeRes, field, language);
@@ -69,7 +78,7 @@ export function PersonalPage({
         login={login}
         notificationsNo={badgeTotalText({ badgeTotal })}
       />
-      <Taleo url={url} login={login} signIn={ops.signIn} signOut={ops.signOut} />
+      <Taleo key={visit} url={url} login={login} signIn={ops.signIn} signOut={ops.signOut} />
       <BottomBar page={page} login={login} homeRes={homeRes} navigate={navigation.navigate} />
     </View>
   );
