@@ -12,13 +12,13 @@ beforeEach(() => {
 });
 afterEach(() => db.close());
 
-const personal = async (URL: string) =>
+const personal = async (URL: string, more: Record<string, string> = {}) =>
   (
     await handleGateway(db, {
       path: '/ws/ws',
       headers: {
         'content-type': 'application/x-www-form-urlencoded',
-        params: JSON.stringify({ URL }),
+        params: JSON.stringify({ URL, ...more }),
         uuid: 'd1',
         encrypted_uuid: 'e1',
         app_id: '2',
@@ -117,6 +117,32 @@ describe('development controls', () => {
       content: 'See the offer',
       isRead: 'N',
     });
+  });
+
+  test('an interview and a remark with HTML of their own are answered as given', async () => {
+    const html = '<p>Bring <a href="https://example.com">this</a></p><textarea>';
+    const [line] = runControls(db, [
+      'interview',
+      'bob.wong',
+      'Panel interview',
+      '--date',
+      '2027-02-03',
+      '--time',
+      '09:30 ~ 10:00',
+      '--content',
+      html,
+    ]);
+    const id = /interview (\d+) added/.exec(line ?? '')?.[1] ?? '';
+    const detail = (await personal('upcoming_interview_detail', {
+      notificationId: id,
+    })) as unknown as { content: string };
+    expect(detail.content).toBe(html);
+    const usual = ((await personal('rt_page')) as unknown as { remarksURL: string }).remarksURL;
+    runControls(db, ['remark', 'bob.wong', '--content', html]);
+    expect(await personal('rt_page')).toMatchObject({ remarksURL: html });
+    runControls(db, ['remark', 'bob.wong']);
+    expect(await personal('rt_page')).toMatchObject({ remarksURL: usual });
+    expect(usual).not.toBe(html);
   });
 
   test('the sample notices run from the latest down, and an added one comes first', async () => {

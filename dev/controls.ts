@@ -10,6 +10,7 @@ import {
   answerDefaults,
   getSetting,
   openDb,
+  putAccountOption,
   putSetting,
   versionDefaults,
   type Db,
@@ -31,6 +32,8 @@ export const usage = `Usage: npm run gateway -- <command>
   fail clear                          remove all planted failures
   notify <account> <subject> [--content HTML]
   interview <account> <subject> --date YYYY-MM-DD --time "HH:mm ~ HH:mm" [--location TEXT] [--req REQ]
+          [--content HTML]                 the detail's HTML as given, else one made from the fields
+  remark <account> [--content HTML]   the preference page's remark HTML; without it, the usual
 Operations: the params URL names (home, get_badge, search, ...), ${ACTIVATION_OP}, ${TOGGLE_OP}.`;
 
 /** Enough for the home-load benchmark's large record. */
@@ -62,7 +65,8 @@ const commandOptions: Record<string, Options> = {
   lists: { without: text },
   fail: { http500: flag, error: text, delay: text, times: text },
   notify: { content: text },
-  interview: { date: text, time: text, location: text, req: text },
+  interview: { date: text, time: text, location: text, req: text, content: text },
+  remark: { content: text },
 };
 
 function options(
@@ -273,8 +277,19 @@ export function runControls(db: Db, args: string[]): string[] {
         dateZh: `${m[1]}年${Number(m[2])}月${Number(m[3])}日`,
         timeEn: time,
         timeZh: time,
+        content: flags.get('content'),
       });
       return [`interview ${id} added for ${account}`];
+    }
+    case 'remark': {
+      const account = knownAccount(db, positional[0]);
+      const content = flags.get('content');
+      putAccountOption(db, account, 'remarksURL', content);
+      return [
+        content === undefined
+          ? `the remark of ${account} is the usual one`
+          : `the remark of ${account} is set`,
+      ];
     }
     case undefined:
     case 'help':

@@ -50,6 +50,8 @@ CREATE TABLE IF NOT EXISTS notification_reads (
 CREATE TABLE IF NOT EXISTS interviews (
   id INTEGER PRIMARY KEY AUTOINCREMENT, account TEXT NOT NULL COLLATE NOCASE, subject TEXT,
   location TEXT, req_number TEXT, date_en TEXT, date_zh TEXT, time_en TEXT, time_zh TEXT);
+CREATE TABLE IF NOT EXISTS interview_contents (
+  interview_id INTEGER PRIMARY KEY, content TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS interview_reads (
   account TEXT NOT NULL COLLATE NOCASE, interview_id INTEGER NOT NULL,
   PRIMARY KEY (account, interview_id));
@@ -191,12 +193,26 @@ export function getSetting(db: Db, key: string): string {
   return row?.value ?? versionDefaults[key] ?? answerDefaults[key] ?? '';
 }
 
-/** A sample account's own option (`emptySiteLinks`, `updateSpecialty`), if it has one. */
+/** A sample account's own option (`emptySiteLinks`, `updateSpecialty`, `remarksURL`), if any. */
 export function accountOption(db: Db, account: string, key: string): string | undefined {
   const row = db
     .prepare('SELECT value FROM account_options WHERE account = ? AND key = ?')
     .get(account, key) as { value: string } | undefined;
   return row?.value;
+}
+
+export function putAccountOption(
+  db: Db,
+  account: string,
+  key: string,
+  value: string | undefined,
+): void {
+  if (value === undefined)
+    db.prepare('DELETE FROM account_options WHERE account = ? AND key = ?').run(account, key);
+  else
+    db.prepare(
+      'INSERT INTO account_options (account, key, value) VALUES (?, ?, ?) ON CONFLICT(account, key) DO UPDATE SET value = excluded.value',
+    ).run(account, key, value);
 }
 
 export function putSetting(db: Db, key: string, value: string): void {
@@ -234,6 +250,8 @@ export function addInterview(
     dateZh: string;
     timeEn: string;
     timeZh: string;
+    /** The detail's HTML as given, in place of the one made from the fields. */
+    content?: string;
   },
 ): number {
   const info = db
@@ -250,7 +268,13 @@ export function addInterview(
       item.timeEn,
       item.timeZh,
     );
-  return Number(info.lastInsertRowid);
+  const id = Number(info.lastInsertRowid);
+  if (item.content !== undefined)
+    db.prepare('INSERT INTO interview_contents (interview_id, content) VALUES (?, ?)').run(
+      id,
+      item.content,
+    );
+  return id;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -401,14 +401,18 @@ function interviewDetail({ db, account, params }: Context) {
     account,
     id,
   );
+  const given = db
+    .prepare('SELECT content FROM interview_contents WHERE interview_id = ?')
+    .get(id) as { content: string } | undefined;
   const content =
+    given?.content ??
     `<h3>${esc(String(i.subject))}</h3>` +
-    `<p><b>Date:</b> ${esc(String(i.date_en))} (${esc(String(i.date_zh))})</p>` +
-    `<p><b>Time:</b> ${esc(String(i.time_en))}</p>` +
-    `<p><b>Venue:</b> ${esc(String(i.location))}</p>` +
-    `<p><b>Requisition:</b> ${esc(String(i.req_number))}</p>` +
-    '<p>Please bring your identity document and the originals of your certificates. ' +
-    'To reschedule, write to <a href="mailto:recruitment@trevolin-health.example">recruitment@trevolin-health.example</a>.</p>';
+      `<p><b>Date:</b> ${esc(String(i.date_en))} (${esc(String(i.date_zh))})</p>` +
+      `<p><b>Time:</b> ${esc(String(i.time_en))}</p>` +
+      `<p><b>Venue:</b> ${esc(String(i.location))}</p>` +
+      `<p><b>Requisition:</b> ${esc(String(i.req_number))}</p>` +
+      '<p>Please bring your identity document and the originals of your certificates. ' +
+      'To reschedule, write to <a href="mailto:recruitment@trevolin-health.example">recruitment@trevolin-health.example</a>.</p>';
   return { id: String(i.id), subject: i.subject, content };
 }
 
@@ -482,6 +486,7 @@ function preferencePage({ db, account }: Context) {
   return {
     preferenceId: `RP-${account.toLowerCase()}`,
     ...residentPage,
+    remarksURL: accountOption(db, account, 'remarksURL') ?? residentPage.remarksURL,
     updateSpecialty: accountOption(db, account, 'updateSpecialty') ?? 'Y',
     preferences: storedPreferences(db, account),
     specialties: specialties(),

@@ -181,9 +181,7 @@ describe('start gate', () => {
     const { source, untrusted } = webViewFake.latest().props;
     // The notes come from the gateway: shown apart from the app.
     expect(untrusted).toBe(true);
-    expect('html' in source && source.html).toContain(
-      '<body style="display:flex;flex-direction:column;align-items:flex-start;justify-content:center;"><p>Faster search</p></body>',
-    );
+    expect('html' in source && source.html).toContain('<body><p>Faster search</p></body>');
     fireEvent.press(screen.getByRole('button', { name: 'Update NOW' }));
     await waitFor(() => expect(linkingFake.state.opened).toEqual([UPDATE_URL]));
   });

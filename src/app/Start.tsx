@@ -25,6 +25,7 @@ import { WebView } from '../platform/webView';
 import { StartActions, useAppDispatch, useAppSelector, type StartRecord } from '../state';
 import { useLanguage, useT } from '../texts';
 import { colors } from '../ui/colors';
+import { gatewayPage, openPageLink } from '../ui/gatewayPage';
 import { grey } from '../ui/greys';
 import { PopUpCard, type PopUpButton } from '../ui/PopUpCard';
 import { Spinner } from '../ui/Spinner';
@@ -36,17 +37,14 @@ const backHandler: BackHandler = backService;
 const linking: Linking = linkingService;
 const splash: Splash = splashService;
 
-/** The update notes, laid out as a centred column in a page as wide as the device. */
+/** The update notes, the gateway's HTML, laid out as a centred column in the gateway page. */
 export function updateContentPage(content: unknown): string {
-  const body = typeof content === 'string' ? content : '';
-  return (
-    '<html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-    '<body style="display:flex;flex-direction:column;align-items:flex-start;justify-content:center;">' +
-    `${body}</body></html>`
-  );
+  return gatewayPage(content, 'centred');
 }
 
 type Props = DrawerScreenProps<DrawerParamList, 'Start'>;
+
+const onNotesMessage = ({ data }: { data: string }) => openPageLink(data);
 
 export function Start({ navigation }: Props) {
   const t = useT();
@@ -59,6 +57,11 @@ export function Start({ navigation }: Props) {
   // The answer that raised the pop-up: a grayscale answer may replace the slice's result later,
   // and the pop-up's notes and update address must not vanish with it.
   const [prompted, setPrompted] = useState<StartRecord>({});
+  // Built once per answer: each build has a fresh nonce, and a new text reloads the view.
+  const notes = useMemo(
+    () => ({ html: updateContentPage(prompted.appUpdateContent) }),
+    [prompted.appUpdateContent],
+  );
 
   const checks = useMemo(
     () => ({
@@ -176,8 +179,9 @@ export function Start({ navigation }: Props) {
         contentText={
           <View style={{ width: '100%', height: height / 10 }}>
             <WebView
-              source={{ html: updateContentPage(prompted.appUpdateContent) }}
+              source={notes}
               untrusted
+              onMessage={onNotesMessage}
               originWhitelist={['*']}
               mixedContentMode="always"
               style={styles.content}

@@ -4,7 +4,7 @@
 // Pages of other origins are shown but cannot be scripted or read; the browser forbids it.
 // HTML from outside the app (`untrusted`) goes into a sandboxed frame of no origin: it cannot
 // reach the app's page or storage, and posts its messages to the app through a small relay.
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../logger';
@@ -76,6 +76,7 @@ function withBase(html: string, baseUrl: string | undefined): string {
 /** What the relay of an untrusted page wraps each posted text in. */
 const RELAY_MEMBER = 'reactNativeWebViewMessage';
 
+// Ahead of the page's own head, so that a policy the page carries does not stop it.
 const RELAY_SCRIPT =
   '<script>window.ReactNativeWebView={postMessage:function(d){' +
   `parent.postMessage({${RELAY_MEMBER}:String(d)},'*');}};</script>`;
@@ -116,6 +117,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const depth = useRef(0);
   // What the next load is: a step back, the same page again, or (undefined) a new page.
   const pending = useRef<'back' | 'reload' | undefined>(undefined);
+  // An untrusted page's loads in its frame, and how often the frame was put back to the page.
+  const isolatedLoads = useRef(0);
+  const [putBack, setPutBack] = useState(0);
   useEffect(() => {
     latest.current = props;
   });
@@ -147,6 +151,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     depth.current = 0;
+    isolatedLoads.current = 0;
     if (resolved === undefined) {
       latest.current.onError?.({ url: fallbackUrl, code: -1, description: 'address not readable' });
       return;
@@ -197,6 +202,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   );
 
   const onLoad = () => {
+    if (isolated && ++isolatedLoads.current > 1) {
+      // A second load is the page leaving itself, in a way its own script did not catch (which
+      // hands links to the host): a new frame shows the page again, and its load reports. Where
+      // the page went cannot be read from a frame without origin, so nothing is opened.
+      isolatedLoads.current = 0;
+      setPutBack((n) => n + 1);
+      return;
+    }
     const win = readable(frame.current);
     if (pending.current === 'back') depth.current = Math.max(1, depth.current - 1);
     else if (pending.current !== 'reload' || depth.current === 0) depth.current += 1;
@@ -250,7 +263,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     <View style={[styles.box, props.style]} testID={props.testID}>
       {allowed ? (
         <iframe
-          key={isolated ? `isolated:${key}` : key}
+          key={isolated ? `isolated:${putBack}:${key}` : key}
           ref={frame}
           title={props.title ?? 'web page'}
           style={iframeStyle}

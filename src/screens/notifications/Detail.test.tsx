@@ -12,7 +12,7 @@ import { setLogSink } from '../../logger';
 import * as badgeFake from '../../platform/badge/fake';
 import * as linkingFake from '../../platform/linking/fake';
 import * as webViewFake from '../../platform/webView/fake';
-import { LINK_SCRIPT } from '../pageLinks';
+import { LINK_SCRIPT } from '../../ui/gatewayPage';
 import { signIn } from '../testing';
 
 type Store = Awaited<ReturnType<typeof renderShell>>['store'];

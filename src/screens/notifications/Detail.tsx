@@ -4,8 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../logger';
-import { linking as linkingService } from '../../platform/linking';
-import type { Linking } from '../../platform/linking/types';
 import { WebView } from '../../platform/webView';
 import type {
   WebViewHandle,
@@ -18,11 +16,9 @@ import { useBottomInset } from '../../ui/bottomInset';
 import { colors } from '../../ui/colors';
 import { ErrorCard, type ErrorRecord } from '../../ui/ErrorCard';
 import { Spinner } from '../../ui/Spinner';
-import { LINK_SCRIPT, linkToOpen } from '../pageLinks';
+import { LINK_SCRIPT, openOutside, openPageLink } from '../../ui/gatewayPage';
 import { detailDocument, recordContent, spinnerAfter, staysInPage } from './detailPage';
 import { useBadgeToIcon, useErrModalVisibleLog, withIdentity } from './screenHooks';
-
-const linking: Linking = linkingService;
 
 type Identity = Parameters<Parameters<typeof withIdentity>[0]>[0];
 
@@ -68,7 +64,9 @@ export function Detail(props: DetailProps) {
   useErrModalVisibleLog(errModalVisible);
 
   // Without an id nothing is asked for, and the slice still holds the notice shown last.
-  const html = useMemo(() => detailDocument(known ? recordContent(res) : undefined), [known, res]);
+  // Built once per text: each build has a fresh nonce, and a new document reloads the page.
+  const content = known ? recordContent(res) : undefined;
+  const html = useMemo(() => detailDocument(content), [content]);
   const source = useMemo(() => ({ html }), [html]);
 
   const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
@@ -80,16 +78,12 @@ export function Detail(props: DetailProps) {
     setSpinner((visible) => spinnerAfter(visible, { kind: 'loadEnd', state }));
   }, []);
 
-  const onMessage = useCallback(({ data }: WebViewMessage) => {
-    const url = linkToOpen(data);
-    if (url === undefined) return;
-    // A link that nothing on the device can open is let go silently.
-    linking.openURL(url).catch(() => {});
-  }, []);
+  const onMessage = useCallback(({ data }: WebViewMessage) => openPageLink(data), []);
 
+  // Leaving the document is leaving the notice: the address opens outside instead.
   const onShouldStartLoadWithRequest = useCallback((request: WebViewRequest) => {
     if (staysInPage(request)) return true;
-    linking.openURL(request.url).catch(() => {});
+    openOutside(request.url);
     return false;
   }, []);
 

@@ -9,18 +9,15 @@ describe('detail document', () => {
     expect(detailDocument(content)).toBe('');
   });
 
-  test('content goes into a one-column body under a viewport head, before the link script', () => {
+  test('content goes into a one-column body from the top left, in the app’s type', () => {
     const html = detailDocument('<p>Hello <a href="https://x.example">x</a></p>');
-    expect(html).toMatch(
-      /<head>.*<meta name="viewport" content="width=device-width, initial-scale=1">.*<\/head>/,
-    );
-    const body = /<body style="([^"]*)">(.*)<\/body>/s.exec(html);
-    expect(body?.[1]).toContain('flex-direction:column');
-    expect(body?.[1]).toContain('align-items:flex-start');
-    expect(body?.[1]).toContain('justify-content:flex-start');
-    expect(body?.[2]?.startsWith('<p>Hello <a href="https://x.example">x</a></p><script>')).toBe(
-      true,
-    );
+    const body = /<style>.*body\{([^}]*)\}.*<\/style>/s.exec(html)?.[1] ?? '';
+    expect(body).toContain('flex-direction:column');
+    expect(body).toContain('align-items:flex-start');
+    expect(body).toContain('justify-content:flex-start');
+    expect(body).toContain('font-size:16px');
+    expect(html).toMatch(/<style>html\{font-family:[^;]*sans-serif;/);
+    expect(html).toMatch(/<body><p>Hello <a href="https:\/\/x.example">x<\/a><\/p><\/body>/);
   });
 });
 

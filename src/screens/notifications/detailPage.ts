@@ -1,21 +1,11 @@
-// The page of a notice or interview detail: the document built around the gateway's HTML, with
-// the link script, and the busy indicator's rule.
+// The page of a notice or interview detail: the gateway page around the record's HTML, which
+// loads nothing else, and the busy indicator's rule.
 import type { WebViewNavigation, WebViewRequest } from '../../platform/webView/types';
-import { LINK_SCRIPT } from '../pageLinks';
+import { gatewayPage } from '../../ui/gatewayPage';
 
-/**
- * The document for a detail record's `content`: a viewport head and a body laid out as one column
- * aligned to the top left. The document runs the link script itself too, so that a page which
- * cannot be scripted from outside still hands its links to the app. No content, no document.
- */
+/** The document for a detail record's `content`: one column from the top left. No content, none. */
 export function detailDocument(content: unknown): string {
-  if (typeof content !== 'string' || content === '') return '';
-  return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-    '<body style="display:flex;flex-direction:column;align-items:flex-start;justify-content:flex-start;">' +
-    `${content}<script>${LINK_SCRIPT}</script></body></html>`
-  );
+  return gatewayPage(content, 'column');
 }
 
 /**

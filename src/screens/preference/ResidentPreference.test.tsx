@@ -8,7 +8,6 @@ import * as webViewFake from '../../platform/webView/fake';
 import { setLanguage } from '../../texts';
 import { useRealNetwork } from '../../../test/realNetwork';
 import { answeringGateway, signIn, type AnsweredRequest, type AnsweringGateway } from '../testing';
-import { remarkPage } from './remarkPage';
 
 const PAGE = {
   maxChoice: 5,
@@ -236,7 +235,10 @@ describe('ResidentPreference', () => {
     await openScreen();
     await screen.findByText('Internal Medicine');
     const view = webViewFake.instances.find((v) => v.props.testID === 'remark-view');
-    expect(view?.props.source).toEqual({ html: remarkPage(PAGE.remarksURL) });
+    const source = view?.props.source;
+    const html = source && 'html' in source ? source.html : '';
+    expect(html).toContain(`<body>${PAGE.remarksURL}</body>`);
+    expect(html).toContain('Content-Security-Policy');
     expect(view?.props.untrusted).toBe(true);
     act(() => view?.post('{"external_url_open":"https://x.example/guide"}'));
     act(() => view?.post('not json'));
