@@ -1,13 +1,14 @@
 // The bar at the top of every screen: menu or back on the left, the title in the middle, and the
 // account and settings buttons on the right in menu mode.
 import { DrawerActions } from '@react-navigation/native';
-import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { label, useT } from '../texts';
 import { Back } from './Back';
 import { BACK_TO_OPEN } from './backToOpen';
 import { colors } from './colors';
+import { FIT_START, nextTitleFit, TITLE_LINES, titleLineHeight, type TitleFit } from './fitTitle';
 import { Icon } from './Icon';
 import { STATUS_BAR_HEIGHT, statusBottom, statusHeight } from './metrics';
 
@@ -101,22 +102,63 @@ export const AppBar = memo(function AppBar({
           </Pressable>
         )}
       </View>
-      <View style={styles.middle}>
-        {children ?? (
-          <Text
-            accessibilityRole="header"
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={styles.title}
-          >
-            {title}
-          </Text>
-        )}
-      </View>
+      {children !== undefined ? (
+        <View style={styles.middle}>{children}</View>
+      ) : (
+        <FittedTitle title={title} />
+      )}
       {right}
     </View>
   );
 });
+
+/**
+ * The title on at most two lines, in the largest size that shows all of it. While a size is
+ * tried, an unclipped copy out of sight and out of reach of screen readers is measured; it goes
+ * once the size is settled.
+ */
+function FittedTitle({ title }: { title: string | undefined }) {
+  const [measured, setMeasured] = useState({ title, width: 0 });
+  const [fit, setFit] = useState<TitleFit>(FIT_START);
+  const onWidth = (event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    if (width !== measured.width) {
+      setMeasured({ title, width });
+      setFit(FIT_START);
+    }
+  };
+  // A new title starts over at the largest size.
+  if (title !== measured.title) {
+    setMeasured({ title, width: measured.width });
+    setFit(FIT_START);
+  }
+  const size = { fontSize: fit.size, lineHeight: titleLineHeight(fit.size) };
+  return (
+    <View style={styles.middle} onLayout={onWidth}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={TITLE_LINES}
+        ellipsizeMode="tail"
+        style={[styles.title, size]}
+      >
+        {title}
+      </Text>
+      {!fit.settled && measured.width > 0 && (
+        <Text
+          key={fit.size}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+          onLayout={(event) => setFit((now) => nextTitleFit(now, event.nativeEvent.layout.height))}
+          style={[styles.title, size, styles.measure]}
+        >
+          {title}
+        </Text>
+      )}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   bar: {
@@ -132,7 +174,8 @@ const styles = StyleSheet.create({
   leftMenu: { width: 80, flexDirection: 'row', alignItems: 'center' },
   leftBack: { minWidth: 60, flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  measure: { position: 'absolute', top: 0, left: 4, right: 4, opacity: 0 },
   right: { width: 80, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   spacer: { width: 60 },
   iconButton: { padding: 6 },

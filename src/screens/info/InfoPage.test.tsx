@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { useRealNetwork } from '../../../test/realNetwork';
 import { navigate } from '../../shell/navigationRef';
@@ -10,12 +10,6 @@ import * as linkingFake from '../../platform/linking/fake';
 import * as mailFake from '../../platform/mail/fake';
 import { setLanguage, t } from '../../texts';
 import { INFO_PAGES, type InfoPageName } from './infoPages';
-
-const styleOf = (text: string) =>
-  StyleSheet.flatten(screen.getByText(text).props.style) as {
-    fontStyle?: string;
-    fontWeight?: string;
-  };
 
 describe('information pages', () => {
   useRealNetwork();
@@ -91,16 +85,50 @@ describe('information pages', () => {
     expect(alertFake.shown).toEqual([]);
   });
 
-  test('terms of use: headings in italic, the first in bold as well', async () => {
-    await open('TermsOfUse');
-    expect(styleOf('Use of Services\n')).toMatchObject({ fontStyle: 'italic', fontWeight: 'bold' });
-    for (const heading of [
-      'Using the Services\n',
-      'Your Account\n',
-      'Modification of the Terms of Use\n',
-    ])
-      expect(styleOf(heading)).toEqual({ fontStyle: 'italic' });
-    expect(screen.getAllByTestId(/^paragraph-/)).toHaveLength(14);
+  // Jest draws as iOS, where Chinese has no italic face: italic is a 15° slant, word by word.
+  test.each<[string, InfoPageName, string, string]>([
+    [
+      'terms of use, the seven headings',
+      'TermsOfUse',
+      'en',
+      'Use of Services|Using the Services|Your Account|Security of your Account|User Content|' +
+        'Modification or Termination of the Services|Modification of the Terms of Use',
+    ],
+    [
+      'terms of use in Chinese',
+      'TermsOfUse',
+      'zh',
+      '使用服務|使用本服務|您的帳戶|帳戶安全|用戶內容|修改或終止服務|修改使用條款',
+    ],
+    [
+      'the privacy statement, mid-sentence',
+      'PrivacyPolicy',
+      'en',
+      'Data Protection Office, Trevolin Health Authority, 147 Harbour Road, Trevolin',
+    ],
+    [
+      'the privacy statement in Chinese',
+      'PrivacyPolicy',
+      'zh',
+      'Trevolin港灣道147號Trevolin醫療管理局保障資料辦事處',
+    ],
+  ])('italic slanted: %s', async (_name, page, language, italic) => {
+    await open(page, language);
+    const pieces = screen.getAllByTestId('slanted');
+    // Only the italic fragments, all of them, in order: nothing else is slanted.
+    expect(pieces.map((piece) => piece.props.children).join('')).toBe(italic.replace(/[\s|]/g, ''));
+    for (const piece of pieces) {
+      const style = StyleSheet.flatten(piece.props.style) as TextStyle;
+      expect(style.transform).toEqual([{ skewX: '-15deg' }]);
+      // The slant replaces the italic face, which would slant the Latin twice.
+      expect(style.fontStyle).toBeUndefined();
+    }
+    if (page === 'TermsOfUse') {
+      const first = within(screen.getByTestId('paragraph-1')).getAllByTestId('slanted');
+      for (const piece of first)
+        expect(StyleSheet.flatten(piece.props.style)).toMatchObject({ fontWeight: 'bold' });
+      expect(screen.getAllByTestId(/^paragraph-/)).toHaveLength(14);
+    }
   });
 
   test('menu-mode app bar with the badge total', async () => {

@@ -24,6 +24,7 @@ import {
   type FragmentStyle,
   type InfoPageName,
 } from './infoPages';
+import { slantPieces, SLANT } from './slant';
 
 const linking: Linking = linkingService;
 const alerts: AlertService = alertPlatform;
@@ -77,7 +78,31 @@ function FragmentText({ fragment }: { fragment: Fragment }) {
       </Text>
     );
   }
+  if (SLANTS && (fragment.style === 'italic' || fragment.style === 'boldItalic'))
+    return <SlantedText text={shown} bold={fragment.style === 'boldItalic'} />;
   return <Text style={fragmentStyles[fragment.style]}>{shown}</Text>;
+}
+
+/** iOS has no italic face for Chinese: there italic is drawn by slanting. */
+const SLANTS = Platform.OS === 'ios';
+
+/** Italic by a transform: each word in an inline box of its own, slanted there. */
+function SlantedText({ text: shown, bold }: { text: string; bold: boolean }) {
+  return (
+    <Text>
+      {slantPieces(shown).map((piece, index) =>
+        'plain' in piece ? (
+          piece.plain
+        ) : (
+          <View key={index}>
+            <Text style={[styles.slanted, bold && styles.bold]} testID="slanted">
+              {piece.slanted}
+            </Text>
+          </View>
+        ),
+      )}
+    </Text>
+  );
 }
 
 type Props = NativeStackScreenProps<HomeStackParamList, InfoPageName>;
@@ -154,4 +179,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 10, paddingVertical: BODY_PADDING },
   paragraph: base,
   link: { color: LINK_COLOR, textDecorationLine: 'underline' },
+  // An inline box does not take the paragraph's type: it is given again.
+  slanted: { ...base, lineHeight: undefined, transform: [{ skewX: SLANT }] },
+  bold: { fontWeight: 'bold' },
 });
