@@ -21,6 +21,27 @@ import type {
 interface NavigateEvent extends Event {
   cancelable: boolean;
   destination: { url: string };
+  navigationType?: 'push' | 'replace' | 'reload' | 'traverse';
+  formData?: FormData | null;
+  downloadRequest?: string | null;
+}
+
+/** A form's fields as texts, or undefined when it carries a file. */
+function textFields(data: FormData): [string, string][] | undefined {
+  const fields: [string, string][] = [];
+  for (const [name, value] of data.entries()) {
+    if (typeof value !== 'string') return undefined;
+    fields.push([name, value]);
+  }
+  return fields;
+}
+
+/** A form post that a fresh frame is to load, so that it adds no entry to the history. */
+interface FramePost {
+  n: number;
+  key: string;
+  url: string;
+  fields: [string, string][];
 }
 
 type PageWindow = Window & {
@@ -32,12 +53,40 @@ type PageWindow = Window & {
 /**
  * Lets the host refuse navigations that start inside a readable page: the page's navigation
  * events where the browser has them (links, forms, location changes), else its link clicks.
+ * Where the browser has them, a load that would add an entry to the browser's history (which is
+ * the app's navigator's) is made in place of the page's own entry instead: an address by
+ * replacing it, a form's post in a fresh frame (whose first load replaces its blank page).
  */
-function guardNavigations(win: PageWindow, allow: (url: string) => boolean): void {
+function guardNavigations(
+  win: PageWindow,
+  allow: (url: string) => boolean,
+  post: (url: string, fields: [string, string][]) => void,
+): void {
   if (win.navigation) {
+    let replacing: string | undefined;
     win.navigation.addEventListener('navigate', (event) => {
       const e = event as NavigateEvent;
-      if (e.cancelable && !allow(e.destination.url)) e.preventDefault();
+      const url = e.destination.url;
+      // The replacement of a load already let through is not asked about again.
+      if (e.navigationType === 'replace' && url === replacing) {
+        replacing = undefined;
+        return;
+      }
+      if (!e.cancelable) return;
+      if (!allow(url)) {
+        e.preventDefault();
+        return;
+      }
+      if (e.navigationType !== 'push' || e.downloadRequest) return;
+      const fields = e.formData ? textFields(e.formData) : undefined;
+      // A form that sends a file goes the browser's own way.
+      if (e.formData && !fields) return;
+      e.preventDefault();
+      if (fields) post(url, fields);
+      else {
+        replacing = url;
+        win.location.replace(url);
+      }
     });
     return;
   }
@@ -120,6 +169,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   // An untrusted page's loads in its frame, and how often the frame was put back to the page.
   const isolatedLoads = useRef(0);
   const [putBack, setPutBack] = useState(0);
+  // A readable page's form post, loaded in a fresh frame; and the addresses the page went to.
+  const [posted, setPosted] = useState<FramePost | undefined>(undefined);
+  const postForm = useRef<HTMLFormElement | null>(null);
+  const visited = useRef<string[]>([]);
   useEffect(() => {
     latest.current = props;
   });
@@ -150,8 +203,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   }, [isolated, fallbackUrl]);
 
   useEffect(() => {
+    if (posted) postForm.current?.submit();
+  }, [posted]);
+
+  useEffect(() => {
     depth.current = 0;
     isolatedLoads.current = 0;
+    visited.current = [];
     if (resolved === undefined) {
       latest.current.onError?.({ url: fallbackUrl, code: -1, description: 'address not readable' });
       return;
@@ -187,9 +245,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         }
       },
       goBack() {
-        if (depth.current <= 1) return;
+        // The page's own steps are not in the browser's history: the address before is loaded
+        // in place of this one.
+        const win = readable(frame.current);
+        const before = visited.current.at(-2);
+        if (depth.current <= 1 || !win || before === undefined) return;
         pending.current = 'back';
-        frame.current?.contentWindow?.history.back();
+        visited.current.splice(-2);
+        win.location.replace(before);
       },
       reload() {
         const win = readable(frame.current);
@@ -202,6 +265,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   );
 
   const onLoad = () => {
+    // The fresh frame's blank page, before the post it is made for arrives.
+    if (posted?.key === key && readable(frame.current)?.location.href === 'about:blank') return;
     if (isolated && ++isolatedLoads.current > 1) {
       // A second load is the page leaving itself, in a way its own script did not catch (which
       // hands links to the host): a new frame shows the page again, and its load reports. Where
@@ -218,6 +283,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     if (win) {
       const href = win.location.href;
       const url = href === 'about:srcdoc' ? fallbackUrl : href;
+      visited.current.push(url);
       state = { url, title: win.document.title, loading: false, canGoBack: depth.current > 1 };
       win.ReactNativeWebView = {
         postMessage(data: unknown) {
@@ -228,16 +294,20 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           });
         },
       };
-      guardNavigations(win, (url) => {
-        // As on devices, every load is held to the allow-list, and what it refuses goes to the
-        // system browser.
-        if (!originAllowed(url, latest.current.originWhitelist)) {
-          linking.openURL(url).catch(() => {});
-          return false;
-        }
-        const ask = latest.current.onShouldStartLoadWithRequest;
-        return ask ? ask({ url }) : true;
-      });
+      guardNavigations(
+        win,
+        (url) => {
+          // As on devices, every load is held to the allow-list, and what it refuses goes to the
+          // system browser.
+          if (!originAllowed(url, latest.current.originWhitelist)) {
+            linking.openURL(url).catch(() => {});
+            return false;
+          }
+          const ask = latest.current.onShouldStartLoadWithRequest;
+          return ask ? ask({ url }) : true;
+        },
+        (url, fields) => setPosted((p) => ({ n: (p?.n ?? 0) + 1, key, url, fields })),
+      );
       win.addEventListener('pagehide', () => {
         latest.current.onNavigationStateChange?.({ ...state, loading: true });
       });
@@ -259,30 +329,50 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     latest.current.onLoadEnd?.(state);
   };
 
+  const post = posted?.key === key ? posted : undefined;
+  const frameName = post ? `web-view-post-${post.n}` : undefined;
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
       {allowed ? (
         <iframe
-          key={isolated ? `isolated:${putBack}:${key}` : key}
+          key={isolated ? `isolated:${putBack}:${key}` : post ? `post:${post.n}:${key}` : key}
           ref={frame}
+          name={frameName}
           title={props.title ?? 'web page'}
           style={iframeStyle}
           onLoad={onLoad}
-          {...('uri' in target
-            ? { src: fallbackUrl }
-            : isolated
-              ? {
-                  srcDoc: withRelay(withBase(target.html, target.baseUrl)),
-                  sandbox: 'allow-scripts',
-                }
-              : { srcDoc: withBase(target.html, target.baseUrl) })}
+          {...(post
+            ? {}
+            : 'uri' in target
+              ? { src: fallbackUrl }
+              : isolated
+                ? {
+                    srcDoc: withRelay(withBase(target.html, target.baseUrl)),
+                    sandbox: 'allow-scripts',
+                  }
+                : { srcDoc: withBase(target.html, target.baseUrl) })}
         />
+      ) : null}
+      {post ? (
+        <form
+          key={post.n}
+          ref={postForm}
+          method="post"
+          action={post.url}
+          target={frameName}
+          style={hiddenStyle}
+        >
+          {post.fields.map(([name, value], i) => (
+            <input key={i} type="hidden" name={name} value={value} />
+          ))}
+        </form>
       ) : null}
     </View>
   );
 }) satisfies WebViewComponent;
 
 const iframeStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+const hiddenStyle = { display: 'none' } as const;
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
