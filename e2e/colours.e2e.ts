@@ -93,3 +93,11 @@ test('the select button draws the target icon', async ({ page }) => {
   await page.goto('/screens-check');
   await expect(page.getByTestId('select-button').getByTestId('icon-target')).toBeAttached();
 });
+
+test('the side menu: header and footer in the theme colour', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('menuitem').first()).toBeInViewport();
+  for (const at of [page.getByTestId('side-menu-header'), page.getByTestId('side-menu-footer')])
+    await expect(at).toHaveCSS('background-color', 'rgb(238, 0, 8)');
+});

@@ -14,7 +14,6 @@ import type { CookieManager } from '../platform/cookies/types';
 import { HomeActions, logOutAnswered, useAppDispatch, useAppSelector } from '../state';
 import { label, useT } from '../texts';
 import { colors } from '../ui/colors';
-import { grey } from '../ui/greys';
 import { pressOnSpace } from '../ui/pressOnSpace';
 import { Icon } from '../ui/Icon';
 import { sideMenuItems, type SideMenuItem } from '../shell/menuItems';
@@ -84,7 +83,7 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
       aria-hidden={!open}
     >
       <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
-        <View style={styles.header}>
+        <View style={styles.header} testID="side-menu-header">
           <View
             style={styles.logo}
             accessibilityRole="image"
@@ -127,7 +126,7 @@ export function SideMenu({ navigation }: { navigation: DrawerNavigation }) {
             )}
           </View>
         </ScrollView>
-        <View style={styles.footer}>
+        <View style={styles.footer} testID="side-menu-footer">
           <Text style={styles.footerText}>
             {t('sidemenu_version')}
             {CURRENT_VERSION}
@@ -195,6 +194,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   logoutText: { marginLeft: 10, fontSize: 16, color: colors.colorLight },
-  footer: { padding: 16 },
-  footerText: { fontSize: 12, color: grey },
+  footer: { padding: 16, backgroundColor: colors.mainThemeColor },
+  footerText: { fontSize: 12, color: '#ffffff' },
 });
