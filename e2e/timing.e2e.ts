@@ -1,10 +1,12 @@
 // Late answers and shared results in the web build against the development gateway: an answer
 // that comes after a newer request of the same kind changes nothing on screen, and a screen
-// that shares its result with another shows only the answers to its own criteria.
+// that shares its result with another shows only the answers to its own criteria, and a site
+// page changed behind its screen is loaded again when the screen comes back.
 import { expect, test, type Page } from '@playwright/test';
 
 import { makeJobs } from '../dev/seed';
 import { gatewayControls } from './gatewayControls';
+import { signIn, sitePage } from './signedInSession';
 
 const PHONE = { width: 390, height: 844 };
 const JOBS = makeJobs(new Date());
@@ -144,5 +146,32 @@ test.describe('a shared search result', () => {
     await expect(page.getByText(`Requisition ID: ${nurses[0]!.reqNumber}`)).toHaveCount(0);
     // All openings once, Pharmacy, the nurse search, then Pharmacy again: never all/all again.
     expect(sent).toEqual(['', 'PHA', '', 'PHA']);
+  });
+});
+
+test.describe('a site page changed behind its screen', () => {
+  test('my job cart shows the job added on a job page when its tab brings it back', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const chef = byTitle('Chef')[0]!;
+    await signIn(page, 'carmen');
+    await page.getByRole('tab', { name: 'My Job Cart' }).click();
+    await expect(sitePage(page).getByRole('heading', { name: 'My Job Cart' })).toBeVisible();
+    const before = await sitePage(page).locator('.row').count();
+
+    await page.getByRole('tab', { name: 'Job Search' }).click();
+    await page.getByRole('textbox', { name: FIELD }).fill('Chef');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByText(`Requisition ID: ${chef.reqNumber}`).click();
+    await sitePage(page).getByRole('button', { name: 'Add to Job Cart' }).click();
+    // The job page's host shows the cart the site answered with.
+    await expect(sitePage(page).getByRole('heading', { name: 'My Job Cart' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'My Job Cart' }).click();
+    await expect(page.getByRole('heading', { name: 'My Job Cart', exact: true })).toBeVisible();
+    const cart = sitePage(page);
+    await expect(cart.getByText(chef.reqNumber, { exact: false })).toBeVisible();
+    await expect(cart.locator('.row')).toHaveCount(before + 1);
   });
 });
