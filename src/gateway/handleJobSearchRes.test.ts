@@ -52,6 +52,14 @@ describe('handleJobSearchRes', () => {
     expect(list.map((i) => i.path)).toEqual([`${PATH}1&lang=en`, `${PATH}2&lang=en`]);
   });
 
+  test.each([
+    ['a request number', PATH, JSON.parse('{"toString":"x","valueOf":"y"}'), PATH],
+    ['a path', JSON.parse('{"toString":"x","valueOf":"y"}'), 'R1', 'R1'],
+  ])('%s that cannot become text joins the link as nothing', (_, path, reqNumber, link) => {
+    const [item] = handleJobSearchRes([{ titleEn: 'A', reqNumber }], path, 'en');
+    expect(item?.path).toBe(`${link}&lang=en`);
+  });
+
   test('a missing list is handed back as it came', () => {
     expect(handleJobSearchRes(undefined, PATH, 'en')).toBeUndefined();
   });

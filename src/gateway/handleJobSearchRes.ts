@@ -44,6 +44,12 @@ export function formatClosingDate(dateEnd: unknown): string {
 
 type Text = string | null | undefined;
 
+// Only text and numbers join the link: an object from the gateway whose own members shadow its
+// conversion methods ({"toString": "x", "valueOf": "y"}) would throw in a template.
+function linkPart(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** Completes each item in place and yields the same list. */
 export function handleJobSearchRes(list: JobItem[], path: Text, language: Text): JobItem[];
 export function handleJobSearchRes<T extends null | undefined>(
@@ -62,12 +68,12 @@ export function handleJobSearchRes(
   language: Text,
 ): JobItem[] | null | undefined {
   if (!Array.isArray(list)) return list;
-  const prefix = path ?? '';
+  const prefix = linkPart(path);
   // Long lists repeat few closing dates; each is read once per answer.
   const closingDates = new Map<unknown, string>();
   for (const item of list) {
     if (typeof item !== 'object' || item === null) continue;
-    const req = item.reqNumber ?? '';
+    const req = linkPart(item.reqNumber);
     const showEnglish = language === 'en' ? present(item.titleEn) : !present(item.titleZh);
     if (showEnglish) {
       item.title = item.titleEn ?? '';
