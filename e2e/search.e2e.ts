@@ -122,6 +122,61 @@ test.describe('job search in English', () => {
   });
 });
 
+// Every way to the search screen: the field has the focus on arrival, so what is typed goes into
+// it, and Enter searches as the Search button does. A sheet closed on the careers screen just
+// before must not pull the focus back to its own screen.
+const ROADS: [string, (page: Page) => Promise<void>][] = [
+  ['the home search bar', (page) => openSearch(page, 'Search job title or keyword')],
+  [
+    "the careers screen's bottom bar",
+    async (page) => {
+      await page.goto('/careers');
+      await page.getByRole('tab', { name: 'Job Search' }).last().click();
+    },
+  ],
+  [
+    "the careers screen's bottom bar, a sheet cancelled just before",
+    async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Careers', exact: true }).click();
+      await page.getByRole('button', { name: 'Staff Groups All' }).click();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('tab', { name: 'Job Search' }).last().click();
+    },
+  ],
+  [
+    "the careers screen's bottom bar, a cluster chosen just before",
+    async (page) => {
+      await page.goto('/careers');
+      await page.getByRole('button', { name: 'Cluster All' }).click();
+      await page.getByRole('radio', { name: 'Head Office' }).click();
+      await page.getByRole('tab', { name: 'Job Search' }).last().click();
+    },
+  ],
+];
+
+test.describe('Enter in the keyword field', () => {
+  test.use({ locale: 'en-GB', viewport: PHONE });
+  const FIELD = 'Search job title or keyword';
+
+  for (const [road, open] of ROADS) {
+    test(`searches when the screen is opened from ${road}`, async ({ page }) => {
+      await open(page);
+      const field = page.getByRole('textbox', { name: FIELD });
+      await expect(field).toBeVisible();
+      await page.keyboard.type('Nurse');
+      await expect(field).toHaveValue('Nurse');
+      await expect(field).toBeFocused();
+      await page.keyboard.press('Enter');
+      const found = matching('Nurse');
+      // The careers screen beneath keeps its own list, hidden.
+      const shown = (text: string) => page.getByText(text).filter({ visible: true });
+      await expect(shown(`Job Openings (${found.length} jobs found)`)).toBeVisible();
+      await expect(shown(`Requisition ID: ${found[0]!.reqNumber}`)).toBeVisible();
+    });
+  }
+});
+
 test.describe('job search in Chinese', () => {
   test.use({ locale: 'zh-HK', viewport: PHONE });
   const FIELD = '搜尋職位名稱或關鍵字';

@@ -4,6 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -80,7 +81,11 @@ export function BottomSheet<T extends SheetItem>({
         visible={modalVisible}
         accessibilityLabel={data.section}
         transparent
-        animationType="slide"
+        // In the browser the sheet keeps the focus inside itself until its slide down ends, and
+        // then hands it to the tap target: a screen opened meanwhile (Job Search from the bottom
+        // bar) would lose its field's focus to the screen beneath. Closed at once, the focus is
+        // back on the tap target before anything else can open.
+        animationType={Platform.OS === 'web' && !modalVisible ? 'none' : 'slide'}
         onRequestClose={() => setModalVisible(false)}
       >
         <View style={styles.overlay}>
