@@ -1,10 +1,28 @@
 // Metro: Expo's defaults, with requires inlined so that a module is evaluated when first used
 // rather than all at start-up; the first screen then runs only the code it draws with.
+const { createHash } = require('node:crypto');
+const { tmpdir } = require('node:os');
+const { join } = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// A release build inlines the EXPO_PUBLIC_* values into each transformed module, yet Metro's
+// cache key leaves them out, and its default folder is shared by every checkout on the machine:
+// a build made with other settings, here or in another checkout, would hand over its addresses.
+// Each checkout and set of values gets a folder of its own.
+const settings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+const key = createHash('sha256')
+  .update(JSON.stringify([__dirname, settings]))
+  .digest('hex')
+  .slice(0, 16);
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [new defaultStore.constructor({ root: join(tmpdir(), `metro-cache-${key}`) })];
 
 module.exports = config;

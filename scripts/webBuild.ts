@@ -1,6 +1,6 @@
-// Builds the web app into a folder when it is missing or older than its sources. A development
-// build reaches the gateway, the recruitment site and the Yonyou pages on the page's own origin,
-// so that one build serves from the development server on any port.
+// Builds the web app into a folder when it is missing, older than its sources or made with other
+// build settings. A development build reaches the gateway, the recruitment site and the Yonyou
+// pages on the page's own origin, so that one build serves from the development server on any port.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -21,6 +21,11 @@ const SOURCES = [
   'modules',
   'scripts/splitBundle.ts',
   'scripts/sourceMap.ts',
+  // The exporter reads these into the settings it inlines, beside the environment's own.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 const SKIP = /(^|\/)(node_modules|android|ios)(\/|$)|\.test\.tsx?$/;
 
@@ -50,9 +55,48 @@ export function devBuildEnv(): Record<string, string> {
   };
 }
 
+/**
+ * The EXPO_PUBLIC_* values a development build inlines: those of the environment, with the
+ * development server's own addresses over them.
+ */
+export function buildSettings(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const [name, value] of Object.entries(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) settings[name] = value;
+  }
+  Object.assign(settings, devBuildEnv());
+  return Object.fromEntries(Object.entries(settings).sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
 export interface BuildInfo {
   kind: string;
   builtAt: number;
+  /** The EXPO_PUBLIC_* values the build was made with. */
+  settings?: Record<string, string>;
+}
+
+function sameSettings(a: Record<string, string> | undefined, b: Record<string, string>): boolean {
+  if (a === undefined || typeof a !== 'object') return false;
+  const names = Object.keys(b);
+  return (
+    Object.keys(a).length === names.length &&
+    names.every((name) => Object.hasOwn(a, name) && a[name] === b[name])
+  );
+}
+
+/** What a build must match to be used: its settings, and the time its newest source changed. */
+export interface WantedBuild {
+  settings: Record<string, string>;
+  sourcesChangedAt: number;
+}
+
+function wantedNow(): WantedBuild {
+  return {
+    settings: buildSettings(),
+    sourcesChangedAt: Math.max(...SOURCES.map((s) => newestMtime(join(repo, s)))),
+  };
 }
 
 export function readBuildInfo(distDir: string): BuildInfo | undefined {
@@ -64,12 +108,16 @@ export function readBuildInfo(distDir: string): BuildInfo | undefined {
 }
 
 /** Why the build in distDir cannot be used, or undefined when it can. */
-export function staleReason(distDir: string): string | undefined {
+export function staleReason(
+  distDir: string,
+  wanted: WantedBuild = wantedNow(),
+): string | undefined {
   if (!existsSync(join(distDir, 'index.html'))) return 'no web build yet';
   const info = readBuildInfo(distDir);
   if (info?.kind !== KIND) return 'the web build was not made for the development server';
-  const newest = Math.max(...SOURCES.map((s) => newestMtime(join(repo, s))));
-  if (newest > info.builtAt) return 'sources changed since the last web build';
+  if (!sameSettings(info.settings, wanted.settings))
+    return 'the web build was made with other build settings';
+  if (wanted.sourcesChangedAt > info.builtAt) return 'sources changed since the last web build';
   return undefined;
 }
 
@@ -80,23 +128,24 @@ export function ensureWebBuild({
   distDir?: string;
   quiet?: boolean;
 } = {}): boolean {
-  const reason = staleReason(distDir);
+  const wanted = wantedNow();
+  const reason = staleReason(distDir, wanted);
   if (!reason) return false;
   if (!quiet) console.log(`Building the web app (${reason}) ...`);
   const startedAt = Date.now();
   const result = spawnSync(
     join(repo, 'node_modules', '.bin', 'expo'),
-    // Metro's transform cache keeps the inlined EXPO_PUBLIC_* values of an earlier build made
-    // with other settings (npm run web:build); only a cleared cache bakes these in.
-    // The source map tells the split which module is which; the split removes it.
-    ['export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', distDir],
+    // Metro's transform cache keeps inlined EXPO_PUBLIC_* values; metro.config.js gives each
+    // checkout and set of settings a cache folder of its own, so no build made with others is
+    // reused. The source map tells the split which module is which; the split removes it.
+    ['export', '--platform', 'web', '--source-maps', '--output-dir', distDir],
     {
       cwd: repo,
-      // The exporter's own report (the emptied cache it was told to clear, every file and map it
-      // wrote) is kept back, and shown only when the build fails.
+      // The exporter's own report (every file and map it wrote) is kept back, and shown only when
+      // the build fails.
       stdio: ['ignore', 'pipe', 'pipe'],
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, ...devBuildEnv(), CI: '1' },
+      env: { ...process.env, ...wanted.settings, CI: '1' },
     },
   );
   if (result.status !== 0) {
@@ -108,7 +157,7 @@ export function ensureWebBuild({
   const seconds = ((Date.now() - startedAt) / 1000).toFixed(1);
   if (!quiet) console.log(`Built the web app in ${seconds} s.`);
   // Sources changed while building make the next run build again.
-  const info: BuildInfo = { kind: KIND, builtAt: startedAt };
+  const info: BuildInfo = { kind: KIND, builtAt: startedAt, settings: wanted.settings };
   writeFileSync(join(distDir, INFO), JSON.stringify(info) + '\n');
   return true;
 }
