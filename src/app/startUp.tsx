@@ -68,6 +68,13 @@ export function drawnWhenLoaded(
 export function startUp(load: () => ComponentType, wait = START_WAIT_MS): ComponentType {
   const answered = begun ?? startRequests();
   begun = undefined;
-  const waited = Promise.race([answered, new Promise((resolve) => setTimeout(resolve, wait))]);
+  // The wait's timer goes once the answers are in, so that nothing is left ticking after them.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = Promise.race([
+    answered,
+    new Promise((resolve) => {
+      timer = setTimeout(resolve, wait);
+    }),
+  ]).finally(() => clearTimeout(timer));
   return drawnWhenLoaded(load, waited);
 }
