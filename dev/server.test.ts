@@ -778,23 +778,7 @@ describe('the web build is sent compressed and revalidated, not sent again', () 
   afterAll(() => dev.close());
 
   const get = (path: string, headers: Record<string, string> = {}) =>
-    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
-      (resolve, reject) => {
-        http
-          .get({ host: '127.0.0.1', port, path, headers }, (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (c: Buffer) => chunks.push(c));
-            res.on('end', () =>
-              resolve({
-                status: res.statusCode ?? 0,
-                headers: res.headers,
-                body: Buffer.concat(chunks),
-              }),
-            );
-          })
-          .on('error', reject);
-      },
-    );
+    raw(port, 'GET', path, headers);
   const decode = (encoding: string | undefined, body: Buffer) =>
     encoding === 'br'
       ? zlib.brotliDecompressSync(body)

@@ -74,6 +74,8 @@ export interface RawAnswer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  /** The bytes as they came, for an answer that is compressed. */
+  body: Buffer;
 }
 
 export function raw(
@@ -87,13 +89,15 @@ export function raw(
     const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
         resolve({
           status: res.statusCode ?? 0,
           headers: res.headers,
-          text: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
+          text: body.toString('utf8'),
+          body,
+        });
+      });
     });
     // A server that refuses a large upload may close the socket before reading it all.
     req.on('error', reject);

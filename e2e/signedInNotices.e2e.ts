@@ -195,15 +195,21 @@ async function pullDown(page: Page, list: Locator, by: number) {
   await page.mouse.up();
 }
 
-test('pulling a list down refreshes it with the indicator shown until the answer', async ({
-  page,
-}, testInfo) => {
+/** Signed in with notices, the notice list on view; its list and the pull's indicator. */
+async function noticeListOpened(page: Page) {
   await signIn(page, 'eric');
   await openFromMenu(page, /^Notifications/);
   await menuSettled(page, false);
   const notices = page.getByTestId('notice-list').locator('visible=true');
   await expect(notices.getByRole('button').first()).toBeVisible();
   const indicator = page.getByTestId('pull-refresh-indicator').locator('visible=true');
+  return { notices, indicator };
+}
+
+test('pulling a list down refreshes it with the indicator shown until the answer', async ({
+  page,
+}, testInfo) => {
+  const { notices, indicator } = await noticeListOpened(page);
   await expect(indicator).toHaveCount(0);
 
   const lists = await holdOperation(page, 'notification_list');
@@ -246,12 +252,7 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
   test('a finger pulling the notice list down refreshes it', async ({ page }) => {
-    await signIn(page, 'eric');
-    await openFromMenu(page, /^Notifications/);
-    await menuSettled(page, false);
-    const notices = page.getByTestId('notice-list').locator('visible=true');
-    await expect(notices.getByRole('button').first()).toBeVisible();
-    const indicator = page.getByTestId('pull-refresh-indicator').locator('visible=true');
+    const { notices, indicator } = await noticeListOpened(page);
     const lists = await holdOperation(page, 'notification_list');
 
     const box = (await notices.boundingBox())!;

@@ -2,7 +2,7 @@
 // that comes after a newer request of the same kind changes nothing on screen, and a screen
 // that shares its result with another shows only the answers to its own criteria, and a site
 // page changed behind its screen is loaded again when the screen comes back.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { makeJobs } from '../dev/seed';
 import { gatewayControls } from './gatewayControls';
@@ -33,6 +33,26 @@ async function searchFor(page: Page, keyword: string) {
   await page.getByRole('textbox', { name: FIELD }).press('Enter');
 }
 
+/**
+ * Job Search from the home, a "Nurse" search whose answer is held `delayMs`, and the browser's
+ * Back while its spinner shows (the spinner covers the app's own Back). Yields the answers seen.
+ */
+async function nurseSearchLeftLate(
+  page: Page,
+  request: APIRequestContext,
+  delayMs: number,
+): Promise<string[]> {
+  const answered = watchAnswers(page);
+  await page.goto('/');
+  await page.getByRole('search').click();
+  await expect(page.getByRole('checkbox', { name: 'Medical' })).toBeVisible();
+  await gatewayControls(request, ['fail', 'search', '--delay', String(delayMs), '--times', '1']);
+  await searchFor(page, 'Nurse');
+  await expect(spinner(page)).toBeVisible();
+  await page.goBack();
+  return answered;
+}
+
 test.describe('late answers', () => {
   test.use({ locale: 'en-GB', viewport: PHONE });
   test.afterEach(async ({ request }) => {
@@ -48,16 +68,7 @@ test.describe('late answers', () => {
     const pharmacists = byTitle('Pharmacist');
     expect(pharmacists.length).toBeGreaterThan(0);
     expect(nurses.length).not.toBe(pharmacists.length);
-    const answered = watchAnswers(page);
-    await page.goto('/');
-    await page.getByRole('search').click();
-    await expect(page.getByRole('checkbox', { name: 'Medical' })).toBeVisible();
-
-    await gatewayControls(request, ['fail', 'search', '--delay', '6000', '--times', '1']);
-    await searchFor(page, 'Nurse');
-    await expect(spinner(page)).toBeVisible();
-    // The browser's Back: the spinner covers the app's own.
-    await page.goBack();
+    const answered = await nurseSearchLeftLate(page, request, 6000);
     await searchFor(page, 'Pharmacist');
 
     const count = `Job Openings (${pharmacists.length} jobs found)`;
@@ -83,16 +94,7 @@ test.describe('late answers', () => {
     test.setTimeout(45_000);
     const nurses = byTitle('Nurse');
     const pharmacists = byTitle('Pharmacist');
-    const answered = watchAnswers(page);
-    await page.goto('/');
-    await page.getByRole('search').click();
-    await expect(page.getByRole('checkbox', { name: 'Medical' })).toBeVisible();
-
-    await gatewayControls(request, ['fail', 'search', '--delay', '1500', '--times', '1']);
-    await searchFor(page, 'Nurse');
-    await expect(spinner(page)).toBeVisible();
-    // The browser's Back: the spinner covers the app's own.
-    await page.goBack();
+    const answered = await nurseSearchLeftLate(page, request, 1500);
     await gatewayControls(request, ['fail', 'search', '--delay', '6000', '--times', '1']);
     await searchFor(page, 'Pharmacist');
 
