@@ -22,6 +22,17 @@ const key = createHash('sha256')
   .update(JSON.stringify([__dirname, settings]))
   .digest('hex')
   .slice(0, 16);
+// A library that imports immer and also reads it through an inlined require would get both of
+// immer's builds (its ES module for the import, its CommonJS copy for the require). Every request
+// for it resolves as an import does, so one copy is bundled.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const ctx = moduleName === 'immer' ? { ...context, isESMImport: true } : context;
+  return resolveRequest
+    ? resolveRequest(ctx, moduleName, platform)
+    : ctx.resolveRequest(ctx, moduleName, platform);
+};
+
 const [defaultStore] = config.cacheStores;
 config.cacheStores = [new defaultStore.constructor({ root: join(tmpdir(), `metro-cache-${key}`) })];
 
