@@ -25,6 +25,12 @@ describe('a twice-encoded keyword is decoded exactly once per step', () => {
     ['reserved characters kept by the address step', 'form_params=a%2Fb%3F%23', 'a/b?#', false],
     ['Chinese', 'form_params=%25E8%25AD%25B7%25E5%25A3%25AB', '護士', false],
     ['the empty keyword', 'form_params=', '', false],
+    [
+      'a leading U+FEFF, which is text and not a byte-order mark',
+      'form_params=%25EF%25BB%25BFA',
+      '\uFEFFA',
+      false,
+    ],
     // Any other form is taken as it travelled, so it finds what that text finds.
     ['encoded once only', 'form_params=a%20b', 'a%20b', true],
     ['a plus for a blank', 'form_params=a+b', 'a+b', true],

@@ -150,7 +150,8 @@ const ADDRESS_KEEPS = UNRESERVED + ":/?#@!$&'()*+,;=";
 /** What a URI component keeps as it is. */
 const COMPONENT_KEEPS = UNRESERVED + "!*'()";
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
+// A leading U+FEFF is part of the text, not a byte-order mark to drop.
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /**
  * Undoes one percent-encoding step that keeps `keeps` and encodes every other byte in

@@ -33,6 +33,14 @@ describe('sealed secure store', () => {
     expect(stored[0]?.equals(stored[1] ?? Buffer.alloc(0))).toBe(false);
   });
 
+  test('a value that starts with a byte-order mark or is empty reads back whole', async () => {
+    const { store } = setUp();
+    for (const value of ['\uFEFFname', '\uFEFF', '']) {
+      await store.setItem('USERID', value);
+      await expect(store.getItem('USERID')).resolves.toBe(value);
+    }
+  });
+
   test('absent and deleted entries read as null', async () => {
     const { store } = setUp();
     await expect(store.getItem('EUUID')).resolves.toBeNull();

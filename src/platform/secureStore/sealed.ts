@@ -16,7 +16,8 @@ export interface SealedBacking {
 }
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+// A value is handed back as it was given: a leading U+FEFF is part of it, not a byte-order mark.
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 export function createSealedStore(
   getKey: () => Promise<CryptoKey>,
