@@ -1,34 +1,10 @@
 // Completes job items for display: the title in the chosen language (or the other one when it is
 // missing), the recruitment-site link asking for the language shown, and the closing date.
+import { readLocalDate } from '../localTime';
 import type { JobItem } from './types';
 
 function present(text: unknown): text is string {
   return typeof text === 'string' && text !== '';
-}
-
-// The date reading of dayjs, without building a dayjs object for each item of a long list: a
-// text that looks like a date and time without a zone is local time, anything else goes to the
-// Date constructor.
-const LOCAL_DATE_TIME =
-  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
-
-function readDate(value: string | number): Date {
-  if (typeof value === 'string') {
-    const d = LOCAL_DATE_TIME.exec(value);
-    if (d) {
-      const part = (text: string | undefined, absent: number) => (text ? Number(text) : absent);
-      return new Date(
-        Number(d[1]),
-        Number(d[2]) - 1 || 0,
-        part(d[3], 1),
-        part(d[4], 0),
-        part(d[5], 0),
-        part(d[6], 0),
-        Number((d[7] ?? '0').substring(0, 3)),
-      );
-    }
-  }
-  return new Date(value);
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -37,7 +13,7 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
 export function formatClosingDate(dateEnd: unknown): string {
   if (typeof dateEnd !== 'string' && typeof dateEnd !== 'number') return '';
   if (dateEnd === '') return '';
-  const date = readDate(dateEnd);
+  const date = readLocalDate(dateEnd);
   if (Number.isNaN(date.getTime())) return '';
   return `${pad(date.getDate(), 2)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getFullYear(), 4)}`;
 }

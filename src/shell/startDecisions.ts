@@ -1,8 +1,8 @@
 // What the start gate and the home screen do with a version-check or grayscale answer:
 // the two decision tables and the remind-me dates. Effects come in through `StartEffects`.
-import dayjs from 'dayjs';
 
 import { CURRENT_VERSION } from '../constants';
+import { isBeforeSecond, startOfLocalDay } from '../localTime';
 import { logger } from '../logger';
 import type { GrayscaleControl } from './grayscaleControl';
 
@@ -44,12 +44,12 @@ export function isRemindDue(stored: unknown, now: number): boolean {
   else if (typeof stored === 'string' && /^\d+$/.test(stored.trim())) millis = Number(stored);
   else return false;
   if (!Number.isFinite(millis)) return false;
-  return dayjs(millis).isBefore(dayjs(now), 'second');
+  return isBeforeSecond(millis, now);
 }
 
 /** Start of the local day `days` days after `now`, in milliseconds. */
 export function remindMeTime(days: number, now: number): number {
-  return dayjs(now).add(days, 'day').startOf('day').valueOf();
+  return startOfLocalDay(now, days);
 }
 
 /** An answer without a version text names no update to offer, so it prompts for none. */

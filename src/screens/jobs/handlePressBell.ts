@@ -1,7 +1,6 @@
 // The interview card's bell: reads the English date and time span and hands the interview to
 // the calendar reminder with an alarm one day ahead.
-import dayjs from 'dayjs';
-
+import { localTimeText, readLocalDate } from '../../localTime';
 import { logger } from '../../logger';
 import { saveEvent } from '../../notifications/saveEvent';
 
@@ -14,7 +13,7 @@ export function interviewSpan(timeEn: string, dateEn: string): { start: number; 
   const endText = at < 0 ? undefined : timeEn.slice(at + SPAN_SEPARATOR.length);
   // A blank part is no time: read with the date alone it would be that day's midnight.
   const read = (text: string | undefined) =>
-    text === undefined || text.trim() === '' ? NaN : dayjs(`${dateEn} ${text}`).valueOf();
+    text === undefined || text.trim() === '' ? NaN : readLocalDate(`${dateEn} ${text}`).getTime();
   return { start: read(startText), end: read(endText) };
 }
 
@@ -26,8 +25,8 @@ export function handlePressBell(
 ): Promise<void> {
   logger.info('bell', { subject, timeEn, dateEn, location });
   const { start, end } = interviewSpan(timeEn, dateEn);
-  logger.info('start: ', dayjs(start).format());
-  logger.info('end: ', dayjs(end).format());
+  logger.info('start: ', localTimeText(start));
+  logger.info('end: ', localTimeText(end));
   logger.info('alarm: ', 1);
   logger.info('start.valueOf: ', start);
   logger.info('start.unix: ', Math.floor(start / 1000));
