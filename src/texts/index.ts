@@ -10,7 +10,6 @@ import { zh } from './zh';
 
 export type Language = 'en' | 'zh';
 export type { TextKey, LabelKey };
-export { TEXT_KEYS } from './keys';
 
 let current: Language = 'en';
 const listeners = new Set<(language: Language) => void>();

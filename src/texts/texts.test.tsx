@@ -3,16 +3,8 @@ import { Text } from 'react-native';
 
 import { config } from '../config';
 import { en } from './en';
-import {
-  getLanguage,
-  label,
-  onLanguageChange,
-  setLanguage,
-  t,
-  TEXT_KEYS,
-  useT,
-  type TextKey,
-} from '.';
+import { TEXT_KEYS } from './keys';
+import { getLanguage, label, onLanguageChange, setLanguage, t, useT, type TextKey } from '.';
 import { zh } from './zh';
 
 describe('text tables', () => {
