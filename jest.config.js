@@ -15,7 +15,6 @@ const untranspiled = [
   'redux',
   'reselect',
   'redux-thunk',
-  '@noble/.*',
   'fast-check',
   'pure-rand',
 ];

@@ -1,10 +1,9 @@
 // The credential cipher: OpenSSL-compatible salted AES-256-CTR under a passphrase, the random
 // device key, and the split of a ciphertext text between the gateway and the device.
-import { ctr } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
-
 import { random } from '../platform/random';
+import { aes256Ctr } from './aes';
 import { base64Decode, base64Encode } from './base64';
+import { md5 } from './md5';
 import { utf8DecodeStrict, utf8Encode } from './utf8';
 
 const SALT_MARKER = utf8Encode('Salted__');
@@ -23,7 +22,7 @@ function deriveKeyAndCounter(passphrase: string, salt: Uint8Array) {
   const secret = utf8Encode(passphrase);
   const derived = new Uint8Array(KEY_LENGTH + COUNTER_LENGTH);
   let filled = 0;
-  let previous = new Uint8Array(0);
+  let previous: Uint8Array = new Uint8Array(0);
   while (filled < derived.length) {
     const input = new Uint8Array(previous.length + secret.length + salt.length);
     input.set(previous);
@@ -43,7 +42,7 @@ function deriveKeyAndCounter(passphrase: string, salt: Uint8Array) {
 export function aesEncrypt(plaintext: string, passphrase: string): string {
   const salt = random.getRandomBytes(SALT_LENGTH);
   const { key, counter } = deriveKeyAndCounter(passphrase, salt);
-  const body = ctr(key, counter).encrypt(utf8Encode(plaintext));
+  const body = aes256Ctr(key, counter, utf8Encode(plaintext));
   const out = new Uint8Array(HEADER_LENGTH + body.length);
   out.set(SALT_MARKER);
   out.set(salt, SALT_MARKER.length);
@@ -62,7 +61,7 @@ export function aesDecrypt(ciphertext: string, passphrase: string): string {
   if (!hasHeader) throw new Error('Ciphertext lacks the "Salted__" header');
   const salt = bytes.subarray(SALT_MARKER.length, HEADER_LENGTH);
   const { key, counter } = deriveKeyAndCounter(passphrase, salt);
-  const plain = ctr(key, counter).decrypt(bytes.subarray(HEADER_LENGTH));
+  const plain = aes256Ctr(key, counter, bytes.subarray(HEADER_LENGTH));
   return utf8DecodeStrict(plain);
 }
 
