@@ -41,7 +41,7 @@ describe('aes256Ctr', () => {
   const counters: [string, string][] = [
     ['a counter of mixed bytes', '0f1e2d3c4b5a69788796a5b4c3d2e1f0'],
     ['the last word about to carry', '0123456789abcdef00fffffffffffffd'],
-    ['the last two words about to carry', '01234567fffffffffffffffffffffffe'],
+    ['every word but the first about to carry', '01234567fffffffffffffffffffffffe'],
     ['all ones, which wraps to zero', 'ffffffffffffffffffffffffffffffff'],
   ];
 
