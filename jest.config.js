@@ -36,6 +36,8 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${untranspiled.join('|')}))`],
   moduleNameMapper: {
     '^((?:\\.{1,2}/)+(?:src/)?platform/\\w+)$': '$1/fake',
+    // The phone bindings take expo-notifications module by module; each is the stub of the set-up.
+    '^expo-notifications/build/.+$': 'expo-notifications',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],

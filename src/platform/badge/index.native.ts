@@ -1,5 +1,5 @@
 // App icon badge on Android and iOS over expo-notifications, which already owns push here.
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../push/expoNotifications';
 import { Platform } from 'react-native';
 
 import type { Badge } from './types';

@@ -1,6 +1,6 @@
 // Runtime permissions on Android and iOS: expo-notifications asks for POST_NOTIFICATIONS and
 // tells whether a refusal can still be asked again, and Linking opens the app's settings page.
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../push/expoNotifications';
 import { Linking, Platform } from 'react-native';
 
 import type { PermissionResult, Permissions } from './types';

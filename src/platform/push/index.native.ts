@@ -1,7 +1,7 @@
 // Push on Android and iOS over expo-notifications: it delivers the device's own push token
 // (FCM / APNs, not a relay token), arrivals in front, opened notifications, the launch
 // notification, channels, local posts and tray removal, which covers every handler we need.
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expoNotifications';
 import { Platform } from 'react-native';
 
 import type { Push, PushChannel, PushHandlers, PushRecord } from './types';
