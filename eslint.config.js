@@ -118,6 +118,24 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-notifications',
+              message:
+                'Its index brings the whole library into the phone bundle: import from src/platform/push/expoNotifications.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/logger.ts', 'dev/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
