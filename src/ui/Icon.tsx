@@ -1,12 +1,11 @@
 // Draws an icon role from the icon table, with an optional colour that replaces the role's default.
 // Every role comes from the app's one icon font (src/ui/fonts), made from the table. An icon is
 // one text of one character: lists draw dozens of them, so each costs no more than that.
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import glyphMap from './fonts/TrevolinIcons.json';
-import { iconFontSource, inlined } from './iconFont';
+import { inlined, isFontLoaded, loadFont } from './iconFont';
 import { iconEntry, type IconEntry, type IconRole } from './icons';
 
 export const ICON_FONT_FAMILY = 'TrevolinIcons';
@@ -17,7 +16,7 @@ export const glyphKey = (entry: Pick<IconEntry, 'family' | 'glyph'>) =>
 
 /** Loads the icon font; until it is loaded icons draw nothing. */
 export function loadIconFonts(): Promise<void> {
-  return loadAsync({ [ICON_FONT_FAMILY]: iconFontSource });
+  return loadFont(ICON_FONT_FAMILY);
 }
 
 /**
@@ -29,7 +28,7 @@ export function preloadIconFont(): void {
 }
 
 function useIconFont(): boolean {
-  const [loaded, setLoaded] = useState(() => isLoaded(ICON_FONT_FAMILY));
+  const [loaded, setLoaded] = useState(() => isFontLoaded(ICON_FONT_FAMILY));
   useEffect(() => {
     if (loaded) return;
     let live = true;
