@@ -7,6 +7,7 @@ import { en } from '../src/texts/en';
 import { labelsEn, labelsZh } from '../src/texts/labels';
 import { zh } from '../src/texts/zh';
 import type { Language } from './accessibility';
+import { answerLongBanner } from './longBanner';
 import { signIn } from './signIn';
 
 export const TEXTS = { en, zh };
@@ -191,6 +192,17 @@ export const A11Y_STATES: A11yState[] = [
   {
     name: 'home with the banner message',
     open: async (page, language) => {
+      await openHome(page, language);
+      await page
+        .getByRole('button', { name: LABELS[language].a11y_banner.replace('{count}', '1') })
+        .click();
+      await settled(page, page.getByRole('button', { name: TEXTS[language].errorcard_ok }));
+    },
+  },
+  {
+    name: 'home with a long banner message',
+    open: async (page, language) => {
+      await answerLongBanner(page);
       await openHome(page, language);
       await page
         .getByRole('button', { name: LABELS[language].a11y_banner.replace('{count}', '1') })

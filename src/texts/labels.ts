@@ -13,6 +13,7 @@ export const labelsEn = {
   a11y_banner: 'Banner {count}',
   a11y_new: 'New',
   a11y_delete: 'Delete',
+  a11y_popup_message: 'Message',
 } as const;
 
 export type LabelKey = keyof typeof labelsEn;
@@ -30,4 +31,5 @@ export const labelsZh: { readonly [K in LabelKey]: string } = {
   a11y_banner: '橫幅 {count}',
   a11y_new: '新',
   a11y_delete: '刪除',
+  a11y_popup_message: '訊息',
 };

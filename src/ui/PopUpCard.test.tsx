@@ -11,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import * as focusFake from '../platform/focus/fake';
 import { AnimatedModal, SLIDE_MS } from './AnimatedModal';
 import { Icon, loadIconFonts } from './Icon';
 import { PopUpCard } from './PopUpCard';
@@ -101,6 +102,20 @@ describe('PopUpCard', () => {
     rerender(<PopUpCard isModalVisible={false} buttons={ok} />);
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     expect(screen.getByLabelText('OK', hidden).props.tabIndex).toBe(-1);
+  });
+
+  // A text too long for the card is a stop of its own in the browser, named for a screen reader.
+  it.each([
+    ['a title over a text', 'Update', 'Update', 'The notes of the new version.'],
+    ['a title over its own element', 'Update', 'Update', <Text key="notes">Notes</Text>],
+    // The banner's message is its title: named after itself, it would be read twice.
+    ['a title alone', 'Message', 'Nursing Open Day on Saturday', ''],
+    ['a text alone', 'Message', undefined, 'The notes of the new version.'],
+  ])('%s that overflows is named %j', (_case, name, title, text) => {
+    focusFake.state.overflowing = true;
+    render(<PopUpCard isModalVisible contentTitle={title} contentText={text} buttons={ok} />);
+    const content = screen.getByTestId('popup-content').props;
+    expect([content.role, content['aria-label']]).toEqual(['group', name]);
   });
 });
 

@@ -11,9 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusScope } from '../platform/focus';
+import { label } from '../texts';
 import { AnimatedModal } from './AnimatedModal';
 import { colors } from './colors';
-import { focusRingOf } from './focusRing';
+import { focusRingOf, useFocusRing } from './focusRing';
 import { Icon } from './Icon';
 import { useKeyboardHeight } from './keyboardHeight';
 import type { IconRole } from './icons';
@@ -65,6 +67,16 @@ export function PopUpCard({
   onEscape,
 }: PopUpCardProps) {
   const showAvatar = !hideIcon && iconName !== undefined;
+  const hasTitle = contentTitle !== undefined && contentTitle !== '';
+  const hasText =
+    isValidElement(contentText) || (typeof contentText === 'string' && contentText !== '');
+  // A title over a text names the text; a card whose title is its whole message (a banner) would
+  // have it read twice, so the area takes a plain name instead.
+  const { attach, props: scrollProps } = focusScope.useScrollStop(
+    isModalVisible,
+    hasTitle && hasText ? contentTitle : label('a11y_popup_message'),
+  );
+  const ring = useFocusRing();
   return (
     <AnimatedModal visible={isModalVisible} label={contentTitle} onEscape={onEscape}>
       <KeyboardSpace>
@@ -77,11 +89,14 @@ export function PopUpCard({
           {/* A long text scrolls inside the card, whose buttons stay in view: the card never
               grows past the window, so its overlay keeps covering exactly the window. */}
           <ScrollView
-            style={styles.content}
+            ref={attach as never}
+            {...scrollProps}
+            {...ring.handlers}
+            style={[styles.content, ring.field, ring.ring]}
             contentContainerStyle={styles.contentInner}
             testID="popup-content"
           >
-            {contentTitle !== undefined && contentTitle !== '' && (
+            {hasTitle && (
               <Text accessibilityRole="header" style={styles.title}>
                 {contentTitle}
               </Text>

@@ -1,8 +1,10 @@
 // Overlay focus in the browser: the host element turns inert while hidden; shown, it takes the
-// focus, keeps Tab inside, answers Escape, and hands the focus back when it hides.
-import { useCallback, useEffect, useRef } from 'react';
+// focus, keeps Tab inside, answers Escape, and hands the focus back when it hides. A scroll area
+// whose content overflows becomes a Tab stop, so that the keyboard can scroll it.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { FocusScope } from './types';
+import { scrollStopProps } from './scrollStopProps';
+import type { FocusScope, ScrollStop } from './types';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -80,6 +82,29 @@ function useFocusScope(active: boolean, onEscape?: () => void): (node: unknown) 
   return ref;
 }
 
-export const focusScope = { useFocusScope } satisfies FocusScope;
+function useScrollStop(shown: boolean, name: string): ScrollStop {
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  const attach = useCallback((next: unknown) => {
+    setNode(next instanceof HTMLElement ? next : null);
+  }, []);
+
+  // Measured before the overlay's first focus is given (after its first drawing), so that a long
+  // text takes it: reading starts at the top of the content, as in a dialog.
+  useLayoutEffect(() => {
+    if (!node || !shown) return;
+    const measure = () => setOverflowing(node.scrollHeight > node.clientHeight + 1);
+    measure();
+    // The area changes with the window, its content with the text or the language.
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    for (const child of node.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [node, shown]);
+
+  return { attach, props: scrollStopProps(shown, overflowing, name) };
+}
+
+export const focusScope = { useFocusScope, useScrollStop } satisfies FocusScope;
 
 export default focusScope;

@@ -9,4 +9,23 @@ export interface FocusScope {
    * callback ref to pass to that view.
    */
   useFocusScope(active: boolean, onEscape?: () => void): (node: unknown) => void;
+
+  /**
+   * For a scroll area in an overlay: a keyboard cannot scroll an area that it cannot focus, so on
+   * the web one whose content does not fit becomes a Tab stop while the overlay is shown. `attach`
+   * is the scroll view's ref and `props` are spread on it; `name` is what a screen reader calls it.
+   */
+  useScrollStop(shown: boolean, name: string): ScrollStop;
+}
+
+export interface ScrollStop {
+  attach: (node: unknown) => void;
+  props: ScrollStopProps;
+}
+
+/** The area's place in the focus order and its name; empty where there is nothing to add. */
+export interface ScrollStopProps {
+  role?: 'group';
+  tabIndex?: 0 | -1;
+  'aria-label'?: string;
 }
