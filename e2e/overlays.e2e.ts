@@ -183,6 +183,12 @@ for (const { language, locale, banner, name, ok: okName } of LONG_CASES) {
       await expect(page.getByRole('heading', { name: LONG_BANNER[language] })).toBeHidden();
       // Hidden below the window, the card keeps the keyboard off its text too.
       await expect(page.getByTestId('popup-content')).toHaveAttribute('tabindex', '-1');
+      // Shown again, once it has come to rest out of sight, it is read from the top again, not
+      // from where the last reading ended.
+      await expect(page.getByTestId('popup-content')).toBeHidden();
+      await page.getByRole('button', { name: new RegExp(`^${banner}$`) }).click();
+      await expect(content).toBeFocused();
+      expect(await content.evaluate((el) => el.scrollTop)).toBe(0);
     });
   });
 }

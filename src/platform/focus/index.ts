@@ -82,6 +82,15 @@ function useFocusScope(active: boolean, onEscape?: () => void): (node: unknown) 
   return ref;
 }
 
+/**
+ * The area stays mounted while its overlay is hidden, and the browser gives it back its old
+ * offset when it shows again; shown anew, it is read from the top again. (Set directly: the
+ * browser lets `scrollTo` be undone by that restoring.)
+ */
+function readFromTop(area: HTMLElement): void {
+  area.scrollTop = 0;
+}
+
 function useScrollStop(shown: boolean, name: string): ScrollStop {
   const [node, setNode] = useState<HTMLElement | null>(null);
   const [overflowing, setOverflowing] = useState(false);
@@ -93,6 +102,7 @@ function useScrollStop(shown: boolean, name: string): ScrollStop {
   // text takes it: reading starts at the top of the content, as in a dialog.
   useLayoutEffect(() => {
     if (!node || !shown) return;
+    readFromTop(node);
     const measure = () => setOverflowing(node.scrollHeight > node.clientHeight + 1);
     measure();
     // The area changes with the window, its content with the text or the language.

@@ -14,6 +14,7 @@ export interface FocusScope {
    * For a scroll area in an overlay: a keyboard cannot scroll an area that it cannot focus, so on
    * the web one whose content does not fit becomes a Tab stop while the overlay is shown. `attach`
    * is the scroll view's ref and `props` are spread on it; `name` is what a screen reader calls it.
+   * Each showing starts the area at its top, where reading begins.
    */
   useScrollStop(shown: boolean, name: string): ScrollStop;
 }
