@@ -43,6 +43,11 @@ export function startOfLocalDay(now: number, days: number): number {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/** "DD-MM-YYYY" of a valid date, in the device's zone. */
+export function localDayText(date: Date): string {
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)}`;
+}
+
 /** "2027-01-13T10:00:00+08:00" in the device's zone, or "Invalid Date", for the log. */
 export function localTimeText(millis: number): string {
   const date = new Date(millis);

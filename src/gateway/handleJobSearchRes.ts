@@ -1,13 +1,11 @@
 // Completes job items for display: the title in the chosen language (or the other one when it is
 // missing), the recruitment-site link asking for the language shown, and the closing date.
-import { readLocalDate } from '../localTime';
+import { localDayText, readLocalDate } from '../localTime';
 import type { JobItem } from './types';
 
 function present(text: unknown): text is string {
   return typeof text === 'string' && text !== '';
 }
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** "DD-MM-YYYY" in the device's time zone; "" when there is no readable date. */
 export function formatClosingDate(dateEnd: unknown): string {
@@ -15,7 +13,7 @@ export function formatClosingDate(dateEnd: unknown): string {
   if (dateEnd === '') return '';
   const date = readLocalDate(dateEnd);
   if (Number.isNaN(date.getTime())) return '';
-  return `${pad(date.getDate(), 2)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getFullYear(), 4)}`;
+  return localDayText(date);
 }
 
 type Text = string | null | undefined;
